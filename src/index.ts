@@ -1,0 +1,4 @@
+export { main, showModule } from './main';
+export { Selvane } from './module';
+export { CHANNEL_NAME } from './platform/channel';
+export { decodeTopics, Topic } from './topic';

@@ -1,0 +1,2 @@
+export { Selvane } from './Selvane';
+export { _SelvaneState } from './SelvaneState';

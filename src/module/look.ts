@@ -1,0 +1,51 @@
+import { StyleSheet } from 'react-native';
+
+/** The strip's fixed look: sizes in logical pixels, texts, fonts and packaged images. */
+export const STRIP_HEIGHT = 115;
+
+export const FONT_FAMILY = 'Orvenda';
+
+export const EMPTY_PROMPT = 'FOLLOW YOUR FAVORITE TEAMS';
+export const ADD_BUTTON_LABEL = 'Add team';
+/** A tile's spoken name when the host sent an empty short name. */
+export const UNNAMED_TOPIC_LABEL = 'Team';
+
+export const TILE = {
+  firstMarginLeft: 20,
+  marginLeft: 14,
+  badgeSize: 44,
+  /** React Native draws no border unless given a width; one pixel is the usual outline. */
+  badgeBorderWidth: 1,
+  badgeBorderColour: '#EEEEEE',
+  badgeColour: '#FFFFFF',
+  /** The badge's shadow is this grey at the mode's opacity. */
+  badgeShadowRgb: '238, 238, 238',
+  badgeShadow: { offsetX: 0, offsetY: 3, blur: 16, spread: 5 },
+  logoHeight: 32,
+  labelMarginTop: 2,
+  labelFontSize: 10,
+};
+
+export const DIVIDER = {
+  marginLeft: 14,
+  paddingVertical: 10,
+  /** The box is as wide as a Material vertical divider's, with the line in its middle. */
+  width: 16,
+  /** A hairline, React Native's usual separator: one device pixel. */
+  thickness: StyleSheet.hairlineWidth,
+};
+
+export const ADD_BUTTON_SIZE = 75;
+
+/** React Native's default text size, which the prompt keeps. */
+export const PROMPT_FONT_SIZE = 14;
+
+/** The logo's cross-fade: the placeholder goes quickly, the logo arrives more gently. */
+export const LOGO_FADE = { placeholderOutMs: 300, logoInMs: 700 };
+
+export const PACKAGED_IMAGES = {
+  addButton: 'assets/images/group.png',
+  logoPlaceholder: 'assets/images/group_placeholder.png',
+} as const;
+
+export type PackagedImagePath = (typeof PACKAGED_IMAGES)[keyof typeof PACKAGED_IMAGES];

@@ -1,0 +1,22 @@
+/** The host answered a call with an error reply. */
+export class HostError extends Error {
+  override name = 'HostError';
+  constructor(
+    readonly code: string,
+    message: string,
+    readonly details: unknown,
+  ) {
+    super(message);
+  }
+}
+
+/** The host has no handler for the channel, or there is no host at all. */
+export class MissingHandlerError extends Error {
+  override name = 'MissingHandlerError';
+  constructor(
+    readonly channel: string,
+    readonly method: string,
+  ) {
+    super(`No handler on the host for "${method}" on channel ${channel}.`);
+  }
+}

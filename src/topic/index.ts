@@ -1,0 +1,2 @@
+export { decodeTopics } from './decodeTopics';
+export { Topic } from './Topic';

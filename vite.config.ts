@@ -1,0 +1,24 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+// The same components run in the browser through react-native-web.
+export default defineConfig({
+  root: 'web',
+  base: './',
+  publicDir: false,
+  plugins: [react()],
+  define: { __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production') },
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.json'],
+  },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+  build: {
+    outDir: '../dist/web',
+    emptyOutDir: true,
+    rollupOptions: {
+      input: { module: 'web/module.html', index: 'web/index.html' },
+    },
+  },
+});
