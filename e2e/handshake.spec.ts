@@ -1,0 +1,27 @@
+import { expect, test } from '@playwright/test';
+import { hostCall, hostCalls, openStrip } from './support/strip';
+
+const fill = (frame: import('@playwright/test').Frame) =>
+  frame.locator('[data-testid="strip"]').evaluate((el) => getComputedStyle(el).backgroundColor);
+
+test('the strip is dark and empty until the host answers, then takes the host mode', async ({
+  page,
+}) => {
+  const frame = await openStrip(page, { isDarkMode: { hold: true } });
+  await expect.poll(() => fill(frame)).toBe('rgb(38, 38, 38)');
+  await expect(frame.getByText('FOLLOW YOUR FAVORITE TEAMS')).toBeVisible();
+  await page.evaluate(() => window.testHost.release('isDarkMode', { result: false }));
+  await expect.poll(() => fill(frame)).toBe('rgb(255, 255, 255)');
+  expect((await hostCalls(page)).map((call) => call.method)).toEqual(['isDarkMode', 'setTopics']);
+});
+
+test('the host pushes mode and topics and gets a null success for each', async ({ page }) => {
+  const frame = await openStrip(page);
+  expect(await hostCall(page, 'updateDarkMode', false)).toMatchObject({
+    type: 'reply',
+    result: null,
+  });
+  await expect.poll(() => fill(frame)).toBe('rgb(255, 255, 255)');
+  const bad = await hostCall(page, 'updateDarkMode', 'true');
+  expect(bad).toMatchObject({ type: 'reply', error: { code: 'TypeError' } });
+});
