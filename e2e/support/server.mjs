@@ -12,7 +12,8 @@ const TYPES = {
   '.json': 'application/json',
 };
 
-const roots = [resolve('dist/web'), resolve('e2e/support/pages')];
+// SELVANE_WEB_DIR lets parallel work serve its own build instead of dist/web.
+const roots = [resolve(process.env.SELVANE_WEB_DIR ?? 'dist/web'), resolve('e2e/support/pages')];
 
 /** Serves `roots` at http://127.0.0.1:port; the first root holding a path wins. */
 export function serveSite(port) {
