@@ -1,0 +1,163 @@
+import { decodeTopics } from '../decodeTopics';
+import { Topic } from '../Topic';
+
+const ars = { id: 'ars', logoUrl: 'https://logos.test/ars.png', abbreviatedName: 'ARS' };
+const liv = { id: 'liv', logoUrl: 'https://logos.test/liv.png', abbreviatedName: 'LIV' };
+
+const topic = ({ id, logoUrl, abbreviatedName }: typeof ars) =>
+  new Topic(id, logoUrl, abbreviatedName);
+const json = (value: unknown) => JSON.stringify(value);
+
+type Case = { name: string; payload: unknown } & (
+  | { topics: Topic[] }
+  | { fails: typeof TypeError | typeof SyntaxError; mentions: string[] }
+);
+
+// `mentions`: what the message must name so that a host developer can fix the payload.
+const cases: Case[] = [
+  { name: 'an empty array', payload: '[]', topics: [] },
+  { name: 'whitespace around the array', payload: ' \n[ ]\t', topics: [] },
+  { name: 'topics in payload order', payload: json([liv, ars]), topics: [topic(liv), topic(ars)] },
+  {
+    name: 'extra keys, dropped from the topic',
+    payload: json([{ ...ars, colour: 'red', rank: 1, nested: { id: 'x' } }]),
+    topics: [topic(ars)],
+  },
+  {
+    name: 'a "__proto__" key, kept away from the topic',
+    payload: `[{"__proto__":{"polluted":true},"id":"ars","logoUrl":"${ars.logoUrl}","abbreviatedName":"ARS"}]`,
+    topics: [topic(ars)],
+  },
+  {
+    name: 'empty strings in all three fields',
+    payload: json([{ id: '', logoUrl: '', abbreviatedName: '' }]),
+    topics: [new Topic('', '', '')],
+  },
+  {
+    name: 'two topics sharing an id, both kept',
+    payload: json([ars, { ...liv, id: 'ars' }]),
+    topics: [topic(ars), topic({ ...liv, id: 'ars' })],
+  },
+  {
+    name: 'JSON escapes in the strings',
+    payload: '[{"id":"\\u00e9\\ud83d\\ude00","logoUrl":"a\\/b","abbreviatedName":"\\"Q\\""}]',
+    topics: [new Topic('é😀', 'a/b', '"Q"')],
+  },
+
+  { name: 'null', payload: null, fails: TypeError, mentions: ['must be a string', 'null'] },
+  { name: 'a boolean', payload: true, fails: TypeError, mentions: ['a boolean (true)'] },
+  { name: 'a number', payload: 42, fails: TypeError, mentions: ['a number (42)'] },
+  { name: 'an already decoded array', payload: [ars], fails: TypeError, mentions: ['an array'] },
+  { name: 'an object', payload: { topics: [] }, fails: TypeError, mentions: ['an object'] },
+
+  { name: 'an empty text', payload: '', fails: SyntaxError, mentions: ['not valid JSON'] },
+  { name: 'an unclosed array', payload: '[', fails: SyntaxError, mentions: ['not valid JSON'] },
+  { name: 'a trailing comma', payload: `[${json(ars)},]`, fails: SyntaxError, mentions: ['JSON'] },
+  { name: 'single quotes', payload: "[{'id':'ars'}]", fails: SyntaxError, mentions: ['JSON'] },
+
+  {
+    name: 'a top-level object',
+    payload: json({ topics: [ars] }),
+    fails: TypeError,
+    mentions: ['top-level', 'an object'],
+  },
+  { name: 'a top-level string', payload: '"[]"', fails: TypeError, mentions: ['a string'] },
+  { name: 'a top-level number', payload: '3', fails: TypeError, mentions: ['a number (3)'] },
+  { name: 'a top-level null', payload: 'null', fails: TypeError, mentions: ['top-level', 'null'] },
+
+  {
+    name: 'a string element',
+    payload: '["ars"]',
+    fails: TypeError,
+    mentions: ['index 0', 'a string'],
+  },
+  {
+    name: 'a number element after a good one',
+    payload: `[${json(ars)},7]`,
+    fails: TypeError,
+    mentions: ['index 1', 'a number (7)'],
+  },
+  {
+    name: 'an array element',
+    payload: '[[]]',
+    fails: TypeError,
+    mentions: ['index 0', 'an array'],
+  },
+  { name: 'a null element', payload: '[null]', fails: TypeError, mentions: ['index 0', 'null'] },
+
+  ...(['id', 'logoUrl', 'abbreviatedName'] as const).map((key) => {
+    const { [key]: _dropped, ...rest } = ars;
+    return {
+      name: `a topic without "${key}"`,
+      payload: json([rest]),
+      fails: TypeError,
+      mentions: ['index 0', `"${key}"`],
+    };
+  }),
+  {
+    name: 'null for "id"',
+    payload: json([{ ...ars, id: null }]),
+    fails: TypeError,
+    mentions: ['index 0', '"id"', 'null'],
+  },
+  {
+    name: 'a number as "id"',
+    payload: json([{ ...ars, id: 7 }]),
+    fails: TypeError,
+    mentions: ['index 0', '"id"', 'a number (7)'],
+  },
+  {
+    name: 'an object as "abbreviatedName"',
+    payload: json([{ ...ars, abbreviatedName: { short: 'ARS' } }]),
+    fails: TypeError,
+    mentions: ['"abbreviatedName"', 'an object'],
+  },
+  {
+    name: 'one bad element after good ones',
+    payload: json([ars, liv, { ...ars, logoUrl: false }]),
+    fails: TypeError,
+    mentions: ['index 2', '"logoUrl"', 'a boolean (false)'],
+  },
+  {
+    name: 'a key that only the "__proto__" key holds',
+    payload: `[{"__proto__":${json(ars)}}]`,
+    fails: TypeError,
+    mentions: ['index 0', '"id"'],
+  },
+];
+
+function thrownBy(run: () => unknown): unknown {
+  try {
+    run();
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected a failure, but the payload decoded');
+}
+
+describe('decodeTopics', () => {
+  test.each(cases)('$name', (testCase) => {
+    if ('topics' in testCase) {
+      expect(decodeTopics(testCase.payload)).toStrictEqual(testCase.topics);
+      return;
+    }
+    const error = thrownBy(() => decodeTopics(testCase.payload));
+    expect(error).toBeInstanceOf(testCase.fails);
+    // SyntaxError and TypeError are siblings: the exact class tells the host which fault it is.
+    expect((error as Error).constructor).toBe(testCase.fails);
+    for (const words of testCase.mentions) expect((error as Error).message).toContain(words);
+  });
+
+  test('does not fill a missing key from the prototype chain', () => {
+    // As if some other script had polluted Object.prototype.
+    Object.defineProperty(Object.prototype, 'id', { value: 'inherited', configurable: true });
+    let outcome: unknown;
+    try {
+      outcome = thrownBy(() => decodeTopics(json([{ logoUrl: 'u', abbreviatedName: 'n' }])));
+    } finally {
+      delete (Object.prototype as { id?: unknown }).id;
+    }
+    expect(outcome).toBeInstanceOf(TypeError);
+    expect((outcome as Error).message).toContain('"id"');
+  });
+});
