@@ -7,7 +7,12 @@ export default defineConfig({
   base: './',
   publicDir: false,
   plugins: [react()],
-  define: { __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production') },
+  define: {
+    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    // react-native-web's Animated stops a running animation through `global`, which Metro
+    // provides and browsers do not: without it, unmounting a tile mid-fade throws.
+    global: 'globalThis',
+  },
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.json'],

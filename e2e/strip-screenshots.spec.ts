@@ -1,0 +1,55 @@
+import { copyFile, mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { expect, test } from './support/logoTest';
+import { computed } from './support/measure';
+import { openStrip, payload, type TopicJson } from './support/strip';
+
+const SHOTS = '.cache/screenshots';
+const COMMITTED = 'docs/screenshots';
+
+// Crisp pictures for the docs; the layout is still 390 px wide.
+test.use({ deviceScaleFactor: 2 });
+
+function clubs(url: (path: string) => string): TopicJson[] {
+  return [
+    { id: 'ars', logoUrl: url('/disc/64x64/d32f2f'), abbreviatedName: 'ARS' },
+    { id: 'bar', logoUrl: url('/disc/80x64/1565c0'), abbreviatedName: 'BAR' },
+    { id: 'cel', logoUrl: url('/disc/40x64/2e7d32'), abbreviatedName: 'CEL' },
+    { id: 'dor', logoUrl: url('/png/120x40/f9a825'), abbreviatedName: 'DOR' },
+  ];
+}
+
+for (const { name, dark, withTeams } of [
+  { name: 'dark-topics', dark: true, withTeams: true },
+  { name: 'light-topics', dark: false, withTeams: true },
+  { name: 'dark-empty', dark: true, withTeams: false },
+  { name: 'light-empty', dark: false, withTeams: false },
+]) {
+  test(`a picture of the ${name} strip at 390 px`, async ({ page, logos }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const topics = withTeams ? clubs(logos.url) : [];
+    const frame = await openStrip(page, {
+      isDarkMode: { result: dark },
+      setTopics: payload(topics),
+      width: '390px',
+    });
+    const background = dark ? 'rgb(38, 38, 38)' : 'rgb(255, 255, 255)';
+    await expect
+      .poll(() => computed(frame.getByTestId('strip'), 'background-color'))
+      .toBe(background);
+    await expect(frame.getByRole('button')).toHaveCount(topics.length + 1);
+    for (const logo of await frame.getByTestId('logo').all()) {
+      await expect.poll(() => computed(logo, 'opacity')).toBe('1');
+    }
+    await expect.poll(() => frame.evaluate(() => document.fonts.check('10px Orvenda'))).toBe(true);
+    await frame.evaluate(() => document.fonts.ready);
+
+    await mkdir(SHOTS, { recursive: true });
+    const file = `${name}.png`;
+    await page.locator('iframe').screenshot({ path: join(SHOTS, file) });
+    if (process.env.SELVANE_UPDATE_SCREENSHOTS === '1') {
+      await mkdir(COMMITTED, { recursive: true });
+      await copyFile(join(SHOTS, file), join(COMMITTED, file));
+    }
+  });
+}
