@@ -1,5 +1,8 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+
+const page = (name: string) => fileURLToPath(new URL(`./web/${name}.html`, import.meta.url));
 
 // The same components run in the browser through react-native-web.
 export default defineConfig({
@@ -23,7 +26,7 @@ export default defineConfig({
     outDir: '../dist/web',
     emptyOutDir: true,
     rollupOptions: {
-      input: { module: 'web/module.html', index: 'web/index.html' },
+      input: { module: page('module'), index: page('index') },
     },
   },
 });

@@ -16,12 +16,10 @@ if (!Number.isInteger(port) || port < 1 || port > 65535) {
   process.exit(2);
 }
 
-// strictPort false: a taken port moves the server to the next free one. The dependency
-// scan starts from both pages (relative to the web root), so the first load needs no reload.
+// strictPort false: a taken port moves the server to the next free one.
 const server = await createServer({
   configFile: resolve(repository, 'vite.config.ts'),
   server: { host: '127.0.0.1', port, strictPort: false },
-  optimizeDeps: { entries: ['index.html', 'module.html'], include: ['react-native-web'] },
 });
 await server.listen();
 const address = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
