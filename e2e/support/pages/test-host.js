@@ -4,7 +4,8 @@
 (() => {
   const CHANNEL = 'dev.selvane/selvane';
   const frame = document.getElementById('module');
-  const origin = location.origin;
+  // The module page comes from this origin; `?moduleOrigin=` on the host page names another.
+  const origin = new URLSearchParams(location.search).get('moduleOrigin') ?? location.origin;
   const pending = new Map();
   const held = new Map();
   let lastId = 0;
@@ -18,7 +19,7 @@
     start({ answers = {}, query = '', width = '100%' } = {}) {
       Object.assign(host.answers, answers);
       frame.style.width = width;
-      frame.src = `./module.html${query}`;
+      frame.src = `${origin}/module.html${query}`;
       return new Promise((done) => frame.addEventListener('load', () => done(), { once: true }));
     },
     /** Sends a call into the module; resolves with the module's reply envelope. */
