@@ -1,21 +1,9 @@
 import type { Frame } from '@playwright/test';
 import { expect, test } from './support/logoTest';
-import { openStrip, payload, type TopicJson } from './support/strip';
+import { openStrip, payload } from './support/strip';
+import { awkwardTeams, tile } from './support/teams';
 
 const AXE = 'node_modules/axe-core/axe.min.js';
-
-function teams(logoUrl: string): TopicJson[] {
-  return [
-    { id: 'same', logoUrl, abbreviatedName: 'FIRST' },
-    { id: 'same', logoUrl, abbreviatedName: 'SECOND' },
-    { id: '', logoUrl, abbreviatedName: 'NO ID' },
-    { id: 'quiet', logoUrl, abbreviatedName: '' },
-  ];
-}
-
-function tile(frame: Frame, name: string) {
-  return frame.getByRole('button', { name, exact: true });
-}
 
 /**
  * axe-core's violations on the module page, each as its rule and the elements it names. The
@@ -47,7 +35,7 @@ test('assistive technology sees one list, one button per team and an add button'
   logos,
 }) => {
   const frame = await openStrip(page, {
-    setTopics: payload(teams(logos.url('/png/40x40/3366cc'))),
+    setTopics: payload(awkwardTeams(logos.url('/png/40x40/3366cc'))),
   });
   const list = frame.getByRole('list');
   await expect(list).toHaveCount(1);
@@ -70,7 +58,7 @@ for (const dark of [true, false]) {
   }) => {
     const frame = await openStrip(page, {
       isDarkMode: { result: dark },
-      setTopics: payload(teams(logos.url('/png/40x40/3366cc'))),
+      setTopics: payload(awkwardTeams(logos.url('/png/40x40/3366cc'))),
     });
     await expect(tile(frame, 'FIRST')).toBeVisible();
     expect(await axeViolations(frame)).toEqual([]);

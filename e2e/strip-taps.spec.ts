@@ -1,6 +1,7 @@
-import type { Frame, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/logoTest';
-import { hostCall, hostCalls, openStrip, payload, type TopicJson } from './support/strip';
+import { hostCall, hostCalls, openStrip, payload } from './support/strip';
+import { awkwardTeams, tile } from './support/teams';
 
 /** What the module sent to the host after its start-up handshake. */
 async function taps(page: Page) {
@@ -9,25 +10,12 @@ async function taps(page: Page) {
   );
 }
 
-function sameIdTeams(logoUrl: string): TopicJson[] {
-  return [
-    { id: 'same', logoUrl, abbreviatedName: 'FIRST' },
-    { id: 'same', logoUrl, abbreviatedName: 'SECOND' },
-    { id: '', logoUrl, abbreviatedName: 'NO ID' },
-    { id: 'quiet', logoUrl, abbreviatedName: '' },
-  ];
-}
-
-function tile(frame: Frame, name: string) {
-  return frame.getByRole('button', { name, exact: true });
-}
-
 test('a click on a badge or a label reports that tile’s team, one call per click', async ({
   page,
   logos,
 }) => {
   const frame = await openStrip(page, {
-    setTopics: payload(sameIdTeams(logos.url('/png/40x40/3366cc'))),
+    setTopics: payload(awkwardTeams(logos.url('/png/40x40/3366cc'))),
   });
   const clicks: [string, 'badge' | 'label', string][] = [
     ['SECOND', 'badge', 'same'],
@@ -54,7 +42,7 @@ test('a click on the add button asks the host to add a team, with and without te
   logos,
 }) => {
   const frame = await openStrip(page, {
-    setTopics: payload(sameIdTeams(logos.url('/png/40x40/3366cc'))),
+    setTopics: payload(awkwardTeams(logos.url('/png/40x40/3366cc'))),
   });
   const add = frame.getByRole('button', { name: 'Add team', exact: true });
   await expect(tile(frame, 'FIRST')).toBeVisible();

@@ -1,3 +1,4 @@
+import type { Frame } from '@playwright/test';
 import type { TopicJson } from './strip';
 
 /** `count` teams named T1, T2, …, with ids t1, t2, … and their logo addresses from `logoUrl`. */
@@ -7,4 +8,19 @@ export function teams(count: number, logoUrl: (index: number) => string): TopicJ
     logoUrl: logoUrl(index),
     abbreviatedName: `T${index + 1}`,
   }));
+}
+
+/** Teams that share an id, have the empty id, or have no short name: the awkward cases. */
+export function awkwardTeams(logoUrl: string): TopicJson[] {
+  return [
+    { id: 'same', logoUrl, abbreviatedName: 'FIRST' },
+    { id: 'same', logoUrl, abbreviatedName: 'SECOND' },
+    { id: '', logoUrl, abbreviatedName: 'NO ID' },
+    { id: 'quiet', logoUrl, abbreviatedName: '' },
+  ];
+}
+
+/** A team's tile, found as a person using a screen reader would: the button with its name. */
+export function tile(frame: Frame, name: string) {
+  return frame.getByRole('button', { name, exact: true });
 }
