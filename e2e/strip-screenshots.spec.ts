@@ -10,12 +10,13 @@ const COMMITTED = 'docs/screenshots';
 // Crisp pictures for the docs; the layout is still 390 px wide.
 test.use({ deviceScaleFactor: 2 });
 
+// The playground's made-up teams, so the pictures show what a host would.
 function clubs(url: (path: string) => string): TopicJson[] {
   return [
-    { id: 'ars', logoUrl: url('/disc/64x64/d32f2f'), abbreviatedName: 'ARS' },
-    { id: 'bar', logoUrl: url('/disc/80x64/1565c0'), abbreviatedName: 'BAR' },
-    { id: 'cel', logoUrl: url('/disc/40x64/2e7d32'), abbreviatedName: 'CEL' },
-    { id: 'dor', logoUrl: url('/png/120x40/f9a825'), abbreviatedName: 'DOR' },
+    { id: 'harbor-hawks', logoUrl: url('/team/harbor-hawks'), abbreviatedName: 'HAW' },
+    { id: 'ridge-rovers', logoUrl: url('/team/ridge-rovers'), abbreviatedName: 'ROV' },
+    { id: 'lakeside-lions', logoUrl: url('/team/lakeside-lions'), abbreviatedName: 'LAK' },
+    { id: 'forge-united', logoUrl: url('/team/forge-united'), abbreviatedName: 'FOR' },
   ];
 }
 

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { discPng, solidPng } from './png';
@@ -7,6 +8,7 @@ import { discPng, solidPng } from './png';
  * - /png/<w>x<h>/<rrggbb>: a PNG of that size, all in that colour;
  * - /disc/<w>x<h>/<rrggbb>: a PNG of that size, an ellipse in that colour on transparency;
  * - /held/<name>/<any of these>: the same answer, given only once `release(name)` is called;
+ * - /team/<name>: one of the playground's team logos (web/playground/logos/<name>.png);
  * - /missing: 404;
  * - /garbage: 200 with image/png and bytes that are no image.
  */
@@ -26,6 +28,11 @@ function respond(response: ServerResponse, path: string): void {
   const headers = { 'content-type': 'image/png', 'cache-control': 'no-store' };
   if (path === '/garbage') {
     response.writeHead(200, headers).end(GARBAGE);
+    return;
+  }
+  const team = /^\/team\/([a-z-]+)$/.exec(path)?.[1];
+  if (team !== undefined) {
+    response.writeHead(200, headers).end(readFileSync(`web/playground/logos/${team}.png`));
     return;
   }
   const image = /^\/(png|disc)\/(\d+)x(\d+)\/([0-9a-f]{6})$/i.exec(path);
