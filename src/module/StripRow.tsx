@@ -1,6 +1,17 @@
 import type { ReactElement } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View, type ViewProps } from 'react-native';
+import {
+  FlatList,
+  type ListRenderItem,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewProps,
+} from 'react-native';
+import { TILE } from './look';
 import type { StripItem } from './stripItems';
+
+/** The narrowest a tile can be: its badge and its margin (a label is never wider than zero). */
+const NARROWEST_TILE = TILE.badgeSize + TILE.marginLeft;
 
 type Props = {
   items: readonly StripItem[];
@@ -13,6 +24,8 @@ type Props = {
 
 /** The strip's row: the horizontal list in a slot of flex 1, then the prompt when given. */
 export function StripRow({ items, renderItem, extraData, prompt }: Props) {
+  // The strip spans the window, so the window's width bounds how many tiles can be in view.
+  const inView = Math.ceil(useWindowDimensions().width / NARROWEST_TILE) + 1;
   return (
     <View style={styles.row}>
       <View style={styles.listSlot}>
@@ -23,6 +36,13 @@ export function StripRow({ items, renderItem, extraData, prompt }: Props) {
           renderItem={renderItem}
           keyExtractor={keyByIndex}
           extraData={extraData}
+          // A window a few strips wide, not the default 21: a push re-renders only the tiles
+          // near the view. Smaller windows stall a fast scroll, because the list lets it go
+          // only as far as the tiles it has measured. A batch fills a strip's width each frame.
+          initialNumToRender={inView}
+          maxToRenderPerBatch={inView}
+          windowSize={WINDOW_IN_STRIPS}
+          updateCellsBatchingPeriod={FRAME_MS}
           CellRendererComponent={ListItemCell}
           style={styles.list}
           contentContainerStyle={styles.content}
@@ -32,6 +52,9 @@ export function StripRow({ items, renderItem, extraData, prompt }: Props) {
     </View>
   );
 }
+
+const WINDOW_IN_STRIPS = 4;
+const FRAME_MS = 16;
 
 // Positions are the keys: the list's cache of measured sizes then never outgrows the strip.
 function keyByIndex(_item: StripItem, index: number): string {

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import type { Topic } from '../topic';
 import { FONT_FAMILY, TILE, UNNAMED_TOPIC_LABEL } from './look';
 import type { ModeColours } from './modeColours';
@@ -19,16 +19,13 @@ function TopicTileView({ topic, isFirst, colours, onTap }: Props) {
       role="button"
       accessibilityLabel={topic.abbreviatedName || UNNAMED_TOPIC_LABEL}
       onPress={() => onTap(topic)}
-      style={[styles.tile, { marginLeft: isFirst ? TILE.firstMarginLeft : TILE.marginLeft }]}
+      style={isFirst ? styles.firstTile : styles.tile}
     >
-      <View
-        testID="badge"
-        style={[styles.badge, { boxShadow: [badgeShadow(colours.badgeShadowOpacity)] }]}
-      >
+      <View testID="badge" style={[styles.badge, modeStyles(colours).badgeShadow]}>
         <TopicLogo key={topic.logoUrl} uri={topic.logoUrl} />
       </View>
       <View style={styles.labelBox}>
-        <Text numberOfLines={1} style={[styles.label, { color: colours.foreground }]}>
+        <Text numberOfLines={1} style={[styles.label, modeStyles(colours).label]}>
           {topic.abbreviatedName}
         </Text>
       </View>
@@ -50,6 +47,22 @@ function sameTile(before: Props, after: Props): boolean {
 
 export const TopicTile = memo(TopicTileView, sameTile);
 
+// Styles made once per mode: the toolkit resolves a sheet's style once, an inline one on
+// every render of every tile.
+const stylesByMode = new Map<ModeColours, { badgeShadow: ViewStyle; label: TextStyle }>();
+
+function modeStyles(colours: ModeColours) {
+  let made = stylesByMode.get(colours);
+  if (made === undefined) {
+    made = StyleSheet.create({
+      badgeShadow: { boxShadow: [badgeShadow(colours.badgeShadowOpacity)] },
+      label: { color: colours.foreground },
+    });
+    stylesByMode.set(colours, made);
+  }
+  return made;
+}
+
 function badgeShadow(opacity: number) {
   const { offsetX, offsetY, blur, spread } = TILE.badgeShadow;
   return {
@@ -62,7 +75,18 @@ function badgeShadow(opacity: number) {
 }
 
 const styles = StyleSheet.create({
-  tile: { flexDirection: 'column', justifyContent: 'center', alignItems: 'center' },
+  tile: {
+    flexDirection: 'column',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginLeft: TILE.marginLeft,
+  },
+  firstTile: {
+    flexDirection: 'column',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginLeft: TILE.firstMarginLeft,
+  },
   badge: {
     width: TILE.badgeSize,
     height: TILE.badgeSize,

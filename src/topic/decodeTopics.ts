@@ -20,9 +20,26 @@ export function decodeTopics(payload: unknown): Topic[] {
     if (typeof element !== 'object' || element === null || Array.isArray(element)) {
       throw new TypeError(TopicsPayloadError.elementNotObject(index, describeKind(element)));
     }
-    topics[index] = Topic.fromJson(element as Record<string, unknown>, index);
+    topics[index] = readTopic(element as Record<string, unknown>, index);
   }
   return topics;
+}
+
+// The common case read in place, as cheaply as the parse that made the object; anything
+// else goes to Topic.fromJson, which names the fault.
+function readTopic(object: Record<string, unknown>, index: number): Topic {
+  const { id, logoUrl, abbreviatedName } = object;
+  if (
+    typeof id === 'string' &&
+    typeof logoUrl === 'string' &&
+    typeof abbreviatedName === 'string' &&
+    Object.hasOwn(object, 'id') &&
+    Object.hasOwn(object, 'logoUrl') &&
+    Object.hasOwn(object, 'abbreviatedName')
+  ) {
+    return new Topic(id, logoUrl, abbreviatedName);
+  }
+  return Topic.fromJson(object, index);
 }
 
 function parseJson(text: string): unknown {
