@@ -1,0 +1,80 @@
+// The goals the strip is held to, each beside what this run measured.
+export function goals(r) {
+  const ours = r.push.ours;
+  const at = (strip, count) => r.push[strip]?.[count];
+  const newMs = (strip, count) => at(strip, count)?.new.afterDecode.median;
+  const ratio = (strip) => newMs(strip, 10_000) / newMs('ours', 10_000);
+  const f = (value, digits = 2) => (Number.isFinite(value) ? value.toFixed(digits) : 'n/a');
+  const fling = r.fling.ours;
+  const list = [
+    {
+      goal: 'Decoding 10,000 topics ≤ 1.10 × JSON.parse alone',
+      measured: `${f(r.decoding[10000].ratio, 3)} ×`,
+      met: r.decoding[10000].ratio <= 1.1,
+    },
+    {
+      goal: 'JS work for a push of 10,000 new topics, after decoding ≤ 4 ms',
+      measured: `${f(newMs('ours', 10000))} ms`,
+      met: newMs('ours', 10000) <= 4,
+    },
+    {
+      goal: 'JS work for a push whose content equals what is shown ≤ 1 ms (10,000 topics)',
+      measured: `${f(ours[10000].same.afterDecode.median)} ms`,
+      met: ours[10000].same.afterDecode.median <= 1,
+    },
+    {
+      goal: 'A 10,000-topic push within 1.2 × a 10-topic one',
+      measured: `${f(newMs('ours', 10000) / newMs('ours', 10))} ×`,
+      met: newMs('ours', 10000) / newMs('ours', 10) <= 1.2,
+    },
+    {
+      goal: 'The new strip is painted in the first frame after the push’s JS work (all sizes)',
+      measured:
+        `runs whose first frame after the commit lacked the new strip: ` +
+        `${Object.values(ours).reduce((n, x) => n + x.toPaint.runsNotShown, 0)}; frames the browser ` +
+        `fitted between decoding and React's render: at most ` +
+        `${Math.max(...Object.values(ours).map((x) => x.toPaint.framesBeforeCommitMax))}`,
+      met: Object.values(ours).every((x) => x.toPaint.runsNotShown === 0),
+    },
+    {
+      goal: '≥ 300 × faster than the ScrollView strip at 10,000 topics',
+      measured: `${f(ratio('scrollview'), 0)} ×`,
+      met: ratio('scrollview') >= 300,
+    },
+    {
+      goal: '≥ 1.5 × faster than the plain FlatList at 10,000 topics',
+      measured: `${f(ratio('flatlist'))} ×`,
+      met: ratio('flatlist') >= 1.5,
+    },
+    {
+      goal: '≤ 20 tiles mounted for 10,000 topics at rest; no growth over a fling',
+      measured: `${r.mounted.ours.atRest.tiles} at rest, ${fling.tilesMountedMax} at most in the fling, ${r.mounted.ours.atEnd.tiles} at the end`,
+      met:
+        r.mounted.ours.atRest.tiles <= 20 && fling.tilesMountedMax <= r.mounted.ours.atRest.tiles,
+    },
+    {
+      goal: 'No frame over 16.7 ms during the fling in steady state; no blank tiles',
+      measured: `worst ${f(fling.intervalWorstMs)} ms, ${fling.framesWithBlank} frames with blank`,
+      met: fling.shareOver16_7 === 0 && fling.framesWithBlank === 0,
+    },
+  ];
+  for (const [kind, name] of [
+    ['sameContent', 'content repeats'],
+    ['newIds', 'every id changes'],
+  ]) {
+    const growth = r.memory.ours[kind].growthMB;
+    list.push({
+      goal: `Heap growth over 1,000 updates of 1,000 topics ≤ 0.5 MB, ${name}`,
+      measured: `${f(growth)} MB`,
+      met: growth <= 0.5,
+    });
+  }
+  if (Number.isFinite(ratio('flashlist'))) {
+    list.push({
+      goal: 'Against FlashList (reported, no goal)',
+      measured: `${f(ratio('flashlist'))} × faster`,
+      met: true,
+    });
+  }
+  return list;
+}

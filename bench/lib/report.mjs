@@ -1,0 +1,115 @@
+// Writes the results table into BENCHMARKS.md between its markers, leaving the notes around it.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { goals } from './goals.mjs';
+
+const START = '<!-- bench:results -->';
+const END = '<!-- /bench:results -->';
+
+export function writeReport(path, results, resultsFile) {
+  const table = render(results, resultsFile);
+  const old = existsSync(path) ? readFileSync(path, 'utf8') : `# Benchmarks\n\n${START}\n${END}\n`;
+  const [before, rest = ''] = old.split(START);
+  const after = rest.includes(END) ? rest.slice(rest.indexOf(END) + END.length) : '\n';
+  writeFileSync(path, `${before}${START}\n${table}${END}${after}`);
+}
+
+const ms = (value) => (value === null || value === undefined ? 'n/a' : `${value.toFixed(2)} ms`);
+
+function render(results, resultsFile) {
+  const { machine, date } = results;
+  const lines = [
+    `Run of ${date.slice(0, 16).replace('T', ' ')} UTC on ${machine.cpu}, ${machine.memoryGB} GB, ` +
+      `Node ${machine.node}, Chromium at ${machine.chromium}; raw figures in \`${resultsFile}\`.`,
+    '',
+    '| Goal | Measured | Met |',
+    '|---|---|---|',
+    ...goals(results).map(
+      ({ goal, measured, met }) => `| ${goal} | ${measured} | ${met ? 'yes' : '**no**'} |`,
+    ),
+    '',
+    '### Pushes: JS work after decoding (median / worst), and push to painted frame',
+    '',
+    '| Topics | Strip | New topics | Same content | New ids, logos kept | With decoding (new) | Push to painted frame (median / worst) | Decoded to painted frame (median) | Frames before the commit |',
+    '|---|---|---|---|---|---|---|---|---|',
+  ];
+  for (const [strip, byCount] of Object.entries(results.push)) {
+    for (const [count, f] of Object.entries(byCount)) {
+      lines.push(
+        `| ${count} | ${strip} | ${ms(f.new.afterDecode.median)} / ${ms(f.new.afterDecode.worst)} | ` +
+          `${ms(f.same.afterDecode.median)} / ${ms(f.same.afterDecode.worst)} | ` +
+          `${f.keepLogos ? ms(f.keepLogos.afterDecode.median) : '—'} | ${ms(f.new.total.median)} | ` +
+          `${ms(f.toPaint.pushToPaint.median)} / ${ms(f.toPaint.pushToPaint.worst)} | ` +
+          `${ms(f.toPaint.decodedToPaint.median)} | ${f.toPaint.framesBeforeCommitMax} |`,
+      );
+    }
+  }
+  lines.push(
+    '',
+    '### Baselines as a ratio to ours (JS work of a push of new topics, medians)',
+    '',
+    '| Topics | ScrollView | FlatList | FlashList |',
+    '|---|---|---|---|',
+    ...Object.keys(results.push.ours).map((count) => {
+      const ours = results.push.ours[count].new.afterDecode.median;
+      const ratio = (strip) => {
+        const theirs = results.push[strip]?.[count]?.new.afterDecode.median;
+        return theirs === undefined ? 'not run' : `${(theirs / ours).toFixed(1)} ×`;
+      };
+      return `| ${count} | ${ratio('scrollview')} | ${ratio('flatlist')} | ${ratio('flashlist')} |`;
+    }),
+    '',
+    '### Decoding (per call, median)',
+    '',
+    '| Topics | JSON.parse alone | Decoder | Ratio |',
+    '|---|---|---|---|',
+    ...Object.entries(results.decoding).map(
+      ([count, d]) =>
+        `| ${count} | ${ms(d.jsonParseMs)} | ${ms(d.decoderMs)} | ${d.ratio.toFixed(3)} × |`,
+    ),
+    '',
+    '### Mounted work, 10,000 topics at 390 px',
+    '',
+    '| Strip | Tiles at rest | DOM nodes at rest | Tiles at the end | DOM nodes at the end |',
+    '|---|---|---|---|---|',
+    ...Object.entries(results.mounted).map(
+      ([strip, m]) =>
+        `| ${strip} | ${m.atRest.tiles} | ${m.atRest.domNodes} | ${m.atEnd.tiles} | ${m.atEnd.domNodes} |`,
+    ),
+    '',
+    '### Fling, 10,000 topics, 8,000 px/s for 4 s, frames not paced to the display',
+    '',
+    '| Strip | Frames | Interval median / worst | Over 16.7 ms | Over 8.3 ms | Frames with blank | Worst blank | Most tiles mounted | Distance in 4 s (worst held back) |',
+    '|---|---|---|---|---|---|---|---|---|',
+    ...Object.entries(results.fling).map(
+      ([strip, f]) =>
+        `| ${strip} | ${f.frames} | ${ms(f.intervalMedianMs)} / ${ms(f.intervalWorstMs)} | ` +
+        `${pct(f.shareOver16_7)} | ${pct(f.shareOver8_3)} | ${f.framesWithBlank} | ${px(f.worstBlankPx)} | ${f.tilesMountedMax} | ${f.distancePx} px (${px(f.worstHeldBackPx)}) |`,
+    ),
+    '',
+    '### Memory: JS heap after 1,000 updates of 1,000 topics against after the first',
+    '',
+    '| Strip | Content | After the first | After 1,000 | Growth |',
+    '|---|---|---|---|---|',
+    ...Object.entries(results.memory).flatMap(([strip, byKind]) =>
+      Object.entries(byKind).map(
+        ([kind, m]) =>
+          `| ${strip} | ${kind === 'newIds' ? 'every id changes' : 'repeats'} | ${m.afterFirstMB.toFixed(2)} MB | ` +
+          `${m.after1000MB.toFixed(2)} MB | ${m.growthMB.toFixed(2)} MB |`,
+      ),
+    ),
+    '',
+    '### Start and size',
+    '',
+    `- Navigation to the first painted strip (module page, cold cache, ${results.start.runs} runs): ` +
+      `median ${ms(results.start.navigationToPaintedStripMs.median)}, worst ${ms(results.start.navigationToPaintedStripMs.worst)}.`,
+    `- The module's own code: ${kB(results.size.moduleCode)}; the whole web bundle: ${kB(results.size.webBundle)}; ` +
+      `Hermes bytecode (${results.size.hermesBytecode.source ?? 'none'}): ${results.size.hermesBytecode.notAvailable ? `not available (${results.size.hermesBytecode.notAvailable})` : `${(results.size.hermesBytecode.minified / 1024).toFixed(1)} kB, ${(results.size.hermesBytecode.gzip / 1024).toFixed(1)} kB gzip`}.`,
+    '',
+  );
+  return `${lines.join('\n')}\n`;
+}
+
+const px = (value) => (value === null ? 'n/a' : `${value.toFixed(0)} px`);
+const pct = (value) => (value === null ? 'n/a' : `${(value * 100).toFixed(1)} %`);
+const kB = ({ minified, gzip }) =>
+  `${(minified / 1024).toFixed(1)} kB minified, ${(gzip / 1024).toFixed(1)} kB gzip`;

@@ -1,0 +1,69 @@
+import { useLayoutEffect, useReducer } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { _SelvaneState } from '../../src/module/SelvaneState';
+import { CHANNEL_NAME } from '../../src/platform/channel/channelName';
+import { MethodChannel } from '../../src/platform/channel/MethodChannel';
+import { MemoryHost } from '../../src/platform/channel/memoryTransport';
+import { type BenchStrip, type Marks, newMarks } from './benchStrip';
+
+/**
+ * The module's own state and strip over an in-process host, rendered as `Selvane` renders
+ * it; only the redraw is wrapped, to mark when decoding ended and to render at once on demand.
+ */
+type Bridge = { state: _SelvaneState; marks: Marks; sync: { on: boolean } };
+
+/** `Selvane`'s own body, with its redraw marked and, on demand, rendered at once. */
+function Harness({ bridge }: { bridge: Bridge }) {
+  const { state, marks, sync } = bridge;
+  const [, redraw] = useReducer((frame: number) => frame + 1, 0);
+  useLayoutEffect(
+    () =>
+      state.attach(() => {
+        marks.decodedAt = performance.now();
+        if (sync.on) flushSync(redraw);
+        else redraw();
+      }),
+    [state, marks, sync],
+  );
+  useLayoutEffect(() => {
+    marks.committedAt = performance.now();
+    marks.commits++;
+  });
+  return state.build();
+}
+
+/**
+ * The module's own state and strip over an in-process host, rendered as `Selvane` renders
+ * it; only the redraw is wrapped, to mark when decoding ended and to render at once on demand.
+ */
+export function mountOurs(root: HTMLElement): Promise<BenchStrip> {
+  const host = new MemoryHost(CHANNEL_NAME, (call) => ({
+    result: call.method === 'isDarkMode' ? false : call.method === 'setTopics' ? '[]' : null,
+  }));
+  const state = new _SelvaneState(new MethodChannel(CHANNEL_NAME, host.transport));
+  const marks = newMarks();
+  const sync = { on: false };
+
+  const strip: BenchStrip = {
+    marks,
+    push(text) {
+      void host.call('updateTopics', text);
+    },
+    pushSync(text) {
+      sync.on = true;
+      const start = performance.now();
+      void host.call('updateTopics', text);
+      const end = performance.now();
+      sync.on = false;
+      return { total: end - start, afterDecode: end - marks.decodedAt };
+    },
+  };
+  createRoot(root).render(<Harness bridge={{ state, marks, sync }} />);
+  // Ready once the handshake's topics have been drawn.
+  return new Promise((ready) => {
+    const poll = () =>
+      host.calls.length >= 2 && marks.commits >= 2 ? ready(strip) : setTimeout(poll, 5);
+    poll();
+  });
+}

@@ -1,0 +1,28 @@
+/** Few distinct logo addresses, so the browser's cache serves them and pushes cost no fetches. */
+const LOGO_COUNT = 8;
+
+/**
+ * A topics payload of `count` topics. Each `generation` gives every topic a new id and name,
+ * and each `logoGeneration` a new logo; the same generations give the same text again.
+ */
+export function topicsPayload(
+  count: number,
+  generation: number,
+  logoGeneration = generation,
+): string {
+  const topics = new Array<{ id: string; logoUrl: string; abbreviatedName: string }>(count);
+  for (let i = 0; i < count; i++) {
+    topics[i] = {
+      id: `g${generation}-t${i}`,
+      logoUrl: `${location.origin}/logos/${(i + logoGeneration) % LOGO_COUNT}.png`,
+      abbreviatedName: label(i, generation),
+    };
+  }
+  return JSON.stringify(topics);
+}
+
+/** A three-letter short name, like the teams' own. */
+export function label(index: number, generation: number): string {
+  const letter = (n: number) => String.fromCharCode(65 + (n % 26));
+  return letter(index) + letter(Math.floor(index / 26)) + letter(generation);
+}

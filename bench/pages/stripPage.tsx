@@ -1,0 +1,217 @@
+import { decodeTopics } from '../../src/topic';
+import { mountBaseline } from './baselineStrip';
+import { BASELINES } from './baselineStrips';
+import type { BenchStrip } from './benchStrip';
+import { mountOurs } from './oursStrip';
+import { label, topicsPayload } from './payloads';
+import { afterPaint, blankPixels, mountedCounts, nextFrame, scroller } from './probes';
+
+// One strip per page load, named by ?strip=; the runner drives it through window.bench.
+const name = new URLSearchParams(location.search).get('strip') ?? 'ours';
+const root = document.getElementById('root') as HTMLElement;
+const Baseline = BASELINES[name];
+const mounted = Baseline === undefined ? mountOurs(root) : mountBaseline(root, Baseline);
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+const bench = {
+  ready: mounted.then(() => true),
+  payload: topicsPayload,
+
+  /**
+   * Render-and-commit times of `runs` pushes, each rendered at once, one frame apart: all new
+   * topics, the content shown again, or new ids and names with the logos kept.
+   */
+  async pushTimes(count: number, runs: number, kind: 'new' | 'same' | 'keepLogos') {
+    const strip = await mounted;
+    const first = topicsPayload(count, 1);
+    strip.pushSync(first);
+    await settle();
+    const total: number[] = [];
+    const afterDecode: number[] = [];
+    const payloads = {
+      new: (generation: number) => topicsPayload(count, generation),
+      same: () => first,
+      keepLogos: (generation: number) => topicsPayload(count, generation, 1),
+    };
+    for (let run = 0; run < runs; run++) {
+      const text = payloads[kind](run + 2);
+      const time = strip.pushSync(text);
+      total.push(time.total);
+      afterDecode.push(time.afterDecode);
+      await afterPaint();
+    }
+    return { total, afterDecode };
+  },
+
+  /** From each push to the end of the frame that paints it, with React scheduling the render. */
+  async pushToPaint(count: number, runs: number) {
+    const strip = await mounted;
+    strip.pushSync(topicsPayload(count, 1));
+    await settle();
+    const results = [];
+    for (let run = 0; run < runs; run++) {
+      const generation = run + 2;
+      const text = topicsPayload(count, generation);
+      await afterPaint();
+      // Start at a different moment of the frame each time.
+      await new Promise((wait) => setTimeout(wait, (run * 7) % 16));
+      results.push(await timePushToPaint(strip, text, label(0, generation)));
+    }
+    return results;
+  },
+
+  /** Per-call medians of the decoder and of JSON.parse alone on the same text, interleaved. */
+  decodeTimes(count: number, rounds: number) {
+    const text = topicsPayload(count, 1);
+    const perRound = Math.max(1, Math.round(20000 / count));
+    const parse: number[] = [];
+    const decode: number[] = [];
+    let sink = 0;
+    for (let round = 0; round < rounds; round++) {
+      let start = performance.now();
+      for (let i = 0; i < perRound; i++) sink += (JSON.parse(text) as unknown[]).length;
+      parse.push((performance.now() - start) / perRound);
+      start = performance.now();
+      for (let i = 0; i < perRound; i++) sink += decodeTopics(text).length;
+      decode.push((performance.now() - start) / perRound);
+    }
+    return { parse: median(parse), decode: median(decode), sink };
+  },
+
+  /**
+   * Pushes `from` to `to` (exclusive) of a series of pushes of `count` topics, each rendered
+   * and given a frame; every push of the series is new when `changeIds`, else the same.
+   */
+  async updates(count: number, from: number, to: number, changeIds: boolean) {
+    const strip = await mounted;
+    for (let update = from; update < to; update++) {
+      strip.pushSync(topicsPayload(count, changeIds ? update : 0));
+      await nextFrame();
+    }
+  },
+
+  async show(count: number) {
+    const strip = await mounted;
+    strip.pushSync(topicsPayload(count, 1));
+    await settle();
+  },
+
+  counts: mountedCounts,
+
+  async scrollToEnd() {
+    const list = scroller();
+    // Step there as a user would, so the list sees every scroll on the way.
+    while (list.scrollLeft + list.clientWidth < list.scrollWidth - 1) {
+      list.scrollLeft += list.clientWidth * 20;
+      await nextFrame();
+    }
+    for (let i = 0; i < 30; i++) await nextFrame();
+  },
+
+  /**
+   * Scrolls at `speed` px/s for `ms`, from the start. Per frame: its interval, the blank pixels
+   * in view, the tiles mounted, and how far the scroll is held back because the list had not
+   * yet laid out that far (it grows its content as it goes).
+   */
+  async fling(speed: number, ms: number) {
+    const list = scroller();
+    list.scrollLeft = 0;
+    for (let i = 0; i < 30; i++) await nextFrame();
+    const frames: { at: number; interval: number; blank: number; tiles: number; held: number }[] =
+      [];
+    let start = 0;
+    let last = 0;
+    await new Promise<void>((done) => {
+      const step = (now: number) => {
+        if (start === 0) start = now;
+        const at = now - start;
+        if (at > ms) {
+          done();
+          return;
+        }
+        const target = (speed * at) / 1000;
+        list.scrollLeft = target;
+        if (last !== 0) {
+          frames.push({
+            at,
+            interval: now - last,
+            blank: blankPixels(list),
+            tiles: mountedCounts().tiles,
+            held: target - list.scrollLeft,
+          });
+        }
+        last = now;
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    return { frames, distance: list.scrollLeft };
+  },
+};
+
+/**
+ * Lets a list grow its window to its resting size, as it does in batches over the frames after
+ * a push: until the mounted tiles have not changed for half a second.
+ */
+async function settle() {
+  let tiles = -1;
+  let since = performance.now();
+  for (;;) {
+    const now = await afterPaint();
+    const mounted = mountedCounts().tiles;
+    if (mounted !== tiles) {
+      tiles = mounted;
+      since = now;
+    } else if (now - since > 500) return;
+  }
+}
+
+/** Times one scheduled push: JS work, and the end of the frame whose paint shows it. */
+function timePushToPaint(strip: BenchStrip, text: string, firstLabel: string) {
+  const { marks } = strip;
+  const commitsBefore = marks.commits;
+  const start = performance.now();
+  strip.push(text);
+  return new Promise<{
+    pushToPaint: number;
+    decodedToPaint: number;
+    jsWork: number;
+    framesBeforeCommit: number;
+    shown: boolean;
+  }>((resolve) => {
+    let framesBeforeCommit = 0;
+    const onFrame = () => {
+      if (marks.commits === commitsBefore) {
+        framesBeforeCommit++;
+        requestAnimationFrame(onFrame);
+        return;
+      }
+      const shown =
+        document.querySelector('[data-testid="badge"] + * div')?.textContent === firstLabel;
+      const { port1, port2 } = new MessageChannel();
+      port1.onmessage = () => {
+        const paintedAt = performance.now();
+        resolve({
+          pushToPaint: paintedAt - start,
+          decodedToPaint: paintedAt - marks.decodedAt,
+          jsWork: marks.committedAt - start,
+          framesBeforeCommit,
+          shown,
+        });
+      };
+      port2.postMessage(null);
+    };
+    requestAnimationFrame(onFrame);
+  });
+}
+
+declare global {
+  interface Window {
+    bench: typeof bench;
+  }
+}
+window.bench = bench;

@@ -1,0 +1,248 @@
+// `npm run bench`: every benchmark in one Chromium, so each figure can be read as a ratio
+// against a baseline measured in the same run. Writes bench/results/<date>.json and the
+// table in BENCHMARKS.md.
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { cpus, totalmem } from 'node:os';
+import { chromium } from 'playwright-core';
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { buildPages, moduleCodeSize, webBundleSize } from './lib/build.mjs';
+import { hermesBytecodeSize } from './lib/hermes.mjs';
+import { writeReport } from './lib/report.mjs';
+import { serveBench } from './lib/serve.mjs';
+import { median, share, worst } from './lib/stats.mjs';
+
+const PORT = Number(process.env.SELVANE_BENCH_PORT ?? 4431);
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const BENCH_DIR = '.cache/bench-web';
+const MODULE_DIR = '.cache/web-bench';
+const PHONE = { width: 390, height: 844 };
+const STRIPS = ['ours', 'flatlist', 'flashlist', 'scrollview'];
+// Under react-native-web FlashList mounts every item (1,000 of 1,000 tiles), so past 1,000
+// topics it is the ScrollView's case again and would only lengthen the run.
+const FLASHLIST_LIMIT =
+  'FlashList measured up to 1,000 topics: under react-native-web it mounts every item';
+
+const executablePath = findChromium();
+if (executablePath === null) throw new Error('Chromium was not found; see scripts/chromium.mjs.');
+
+const began = performance.now();
+const log = (line) =>
+  process.stdout.write(
+    `${((performance.now() - began) / 1000).toFixed(0).padStart(4)} s  ${line}\n`,
+  );
+
+log('building the bench pages and the module page');
+await buildPages({ benchConfig: 'bench/vite.config.ts', moduleDir: `../${MODULE_DIR}` });
+const server = await serveBench({
+  port: PORT,
+  benchDir: BENCH_DIR,
+  moduleDir: MODULE_DIR,
+  logo: 'assets/images/group_placeholder.png',
+});
+const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+// Frames not held to the display's rate: a frame interval is then the frame's own cost.
+const unpaced = await chromium.launch({
+  executablePath,
+  args: [...chromiumArgs(), '--disable-frame-rate-limit', '--disable-gpu-vsync'],
+});
+
+/** A fresh page with one strip mounted, the width of a phone. */
+async function openStrip(strip, on = browser) {
+  const page = await on.newPage({ viewport: PHONE });
+  await page.goto(`${ORIGIN}/strip.html?strip=${strip}`);
+  await page.evaluate(() => window.bench.ready);
+  return page;
+}
+
+async function measure(strip, work, on) {
+  const page = await openStrip(strip, on);
+  try {
+    return await page.evaluate(work.fn, work.arg);
+  } finally {
+    await page.close();
+  }
+}
+
+const results = { machine: machine(), date: new Date().toISOString(), notes: [FLASHLIST_LIMIT] };
+
+log('1. decoding');
+results.decoding = {};
+{
+  const page = await openStrip('ours');
+  for (const count of [10, 10_000]) {
+    const { parse, decode } = await page.evaluate((n) => window.bench.decodeTimes(n, 60), count);
+    results.decoding[count] = { jsonParseMs: parse, decoderMs: decode, ratio: decode / parse };
+  }
+  await page.close();
+}
+
+log('2. push: JS work, and update to painted frame');
+results.push = {};
+for (const strip of STRIPS) {
+  results.push[strip] = {};
+  for (const count of [10, 100, 1_000, 10_000]) {
+    if (strip === 'flashlist' && count > 1_000) continue; // see FLASHLIST_LIMIT
+    // Strips that mount every tile take seconds a push at 10,000: few runs say enough.
+    const mountsAll = strip === 'scrollview' || strip === 'flashlist';
+    const runs = mountsAll ? (count === 10_000 ? 3 : count === 1_000 ? 5 : 30) : 30;
+    const figures = {};
+    // Logos kept: only ours, to show what remounting a tile's logo costs.
+    for (const kind of strip === 'ours' ? ['new', 'same', 'keepLogos'] : ['new', 'same']) {
+      const times = await measure(strip, {
+        fn: ([n, r, k]) => window.bench.pushTimes(n, r, k),
+        arg: [count, runs, kind],
+      });
+      figures[kind] = summary(times);
+    }
+    const paints = await measure(strip, {
+      fn: ([n, r]) => window.bench.pushToPaint(n, r),
+      arg: [count, runs],
+    });
+    figures.toPaint = {
+      runs: paints.length,
+      pushToPaint: spread(paints.map((p) => p.pushToPaint)),
+      decodedToPaint: spread(paints.map((p) => p.decodedToPaint)),
+      jsWork: spread(paints.map((p) => p.jsWork)),
+      framesBeforeCommitMax: worst(paints.map((p) => p.framesBeforeCommit)),
+      runsNotShown: paints.filter((p) => !p.shown).length,
+    };
+    results.push[strip][count] = figures;
+    log(`  ${strip} ${count}: ${JSON.stringify(figures.new.afterDecode)}`);
+  }
+}
+
+log('4. mounted work at 390 px');
+results.mounted = {};
+const AT_TEN_THOUSAND = STRIPS.filter((strip) => strip !== 'flashlist');
+for (const strip of AT_TEN_THOUSAND) {
+  const page = await openStrip(strip);
+  await page.evaluate(() => window.bench.show(10_000));
+  await page.waitForTimeout(500);
+  const atRest = await page.evaluate(() => window.bench.counts());
+  await page.evaluate(() => window.bench.scrollToEnd());
+  await page.waitForTimeout(500);
+  const atEnd = await page.evaluate(() => window.bench.counts());
+  results.mounted[strip] = { atRest, atEnd };
+  await page.close();
+}
+
+log('5. fling');
+results.fling = {};
+for (const strip of AT_TEN_THOUSAND) {
+  const page = await openStrip(strip, unpaced);
+  await page.evaluate(() => window.bench.show(10_000));
+  const { frames, distance } = await page.evaluate(() => window.bench.fling(8000, 4000));
+  await page.close();
+  // Steady state: past the first quarter second, when the list has caught up with the scroll.
+  const steady = frames.filter((frame) => frame.at > 250);
+  const intervals = steady.map((frame) => frame.interval);
+  results.fling[strip] = {
+    speedPxPerS: 8000,
+    distancePx: Math.round(distance),
+    frames: steady.length,
+    intervalMedianMs: median(intervals),
+    intervalWorstMs: worst(intervals),
+    shareOver16_7: share(intervals, 16.7),
+    shareOver8_3: share(intervals, 8.3),
+    framesWithBlank: steady.filter((frame) => frame.blank > 1).length,
+    worstBlankPx: worst(steady.map((frame) => frame.blank)),
+    tilesMountedMax: worst(frames.map((frame) => frame.tiles)),
+    worstHeldBackPx: worst(steady.map((frame) => frame.held)),
+  };
+}
+
+log('6. memory');
+results.memory = {};
+for (const strip of ['ours', 'flatlist']) {
+  results.memory[strip] = {};
+  for (const [kind, changeIds] of [
+    ['sameContent', false],
+    ['newIds', true],
+  ]) {
+    const page = await openStrip(strip);
+    const cdp = await page.context().newCDPSession(page);
+    await page.evaluate(([ids]) => window.bench.updates(1000, 0, 1, ids), [changeIds]);
+    const first = await heapUsed(cdp);
+    await page.evaluate(([ids]) => window.bench.updates(1000, 1, 1000, ids), [changeIds]);
+    const last = await heapUsed(cdp);
+    results.memory[strip][kind] = {
+      afterFirstMB: mb(first),
+      after1000MB: mb(last),
+      growthMB: mb(last - first),
+    };
+    await page.close();
+  }
+}
+
+log('7. start and size');
+results.start = await startFigures();
+results.size = {
+  moduleCode: await moduleCodeSize(),
+  webBundle: webBundleSize(MODULE_DIR),
+  hermesBytecode: await hermesBytecodeSize(),
+};
+
+await browser.close();
+await unpaced.close();
+server.close();
+
+mkdirSync('bench/results', { recursive: true });
+const file = `bench/results/${results.date.slice(0, 10)}.json`;
+writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
+writeReport('BENCHMARKS.md', results, file);
+log(`wrote ${file} and BENCHMARKS.md`);
+
+/** Navigation to the first painted strip in the module page, on a cold cache each time. */
+async function startFigures() {
+  const runs = [];
+  for (let run = 0; run < 10; run++) {
+    const context = await browser.newContext({ viewport: PHONE });
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('[data-testid="strip"]') === null) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const { port1, port2 } = new MessageChannel();
+          port1.onmessage = () => {
+            window.stripPaintedAt = performance.now();
+          };
+          port2.postMessage(null);
+        });
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await page.goto(`${ORIGIN}/module/module.html`);
+    await page.waitForFunction(() => window.stripPaintedAt !== undefined);
+    runs.push(await page.evaluate(() => window.stripPaintedAt));
+    await context.close();
+  }
+  return { navigationToPaintedStripMs: spread(runs), runs: runs.length };
+}
+
+async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+function summary({ total, afterDecode }) {
+  return { runs: total.length, total: spread(total), afterDecode: spread(afterDecode) };
+}
+
+function spread(values) {
+  return { median: median(values), worst: worst(values) };
+}
+
+function mb(bytes) {
+  return bytes / 1024 / 1024;
+}
+
+function machine() {
+  const cpu = cpus();
+  return {
+    cpu: `${cpu[0]?.model ?? 'unknown'} × ${cpu.length}`,
+    memoryGB: Math.round(totalmem() / 1024 ** 3),
+    node: process.version,
+    chromium: existsSync(executablePath) ? executablePath : 'unknown',
+  };
+}
