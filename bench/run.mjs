@@ -6,6 +6,7 @@ import { cpus, totalmem } from 'node:os';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { buildPages, moduleCodeSize, webBundleSize } from './lib/build.mjs';
+import { heapFigures } from './lib/heap.mjs';
 import { hermesBytecodeSize } from './lib/hermes.mjs';
 import { writeReport } from './lib/report.mjs';
 import { serveBench } from './lib/serve.mjs';
@@ -82,9 +83,10 @@ for (const strip of STRIPS) {
   results.push[strip] = {};
   for (const count of [10, 100, 1_000, 10_000]) {
     if (strip === 'flashlist' && count > 1_000) continue; // see FLASHLIST_LIMIT
-    // Strips that mount every tile take seconds a push at 10,000: few runs say enough.
+    // Strips that mount every tile take seconds a push at 10,000 (the ScrollView about 7 s):
+    // one run there says enough, and the tables give every figure's number of runs.
     const mountsAll = strip === 'scrollview' || strip === 'flashlist';
-    const runs = mountsAll ? (count === 10_000 ? 3 : count === 1_000 ? 5 : 30) : 30;
+    const runs = mountsAll ? (count === 10_000 ? 1 : count === 1_000 ? 5 : 30) : 30;
     const figures = {};
     // Logos kept: only ours, to show what remounting a tile's logo costs.
     for (const kind of strip === 'ours' ? ['new', 'same', 'keepLogos'] : ['new', 'same']) {
@@ -162,13 +164,16 @@ for (const strip of ['ours', 'flatlist']) {
     const page = await openStrip(strip);
     const cdp = await page.context().newCDPSession(page);
     await page.evaluate(([ids]) => window.bench.updates(1000, 0, 1, ids), [changeIds]);
-    const first = await heapUsed(cdp);
+    const first = await heapFigures(cdp);
     await page.evaluate(([ids]) => window.bench.updates(1000, 1, 1000, ids), [changeIds]);
-    const last = await heapUsed(cdp);
+    const last = await heapFigures(cdp);
+    const codeGrowth = last.codeBytes - first.codeBytes;
     results.memory[strip][kind] = {
-      afterFirstMB: mb(first),
-      after1000MB: mb(last),
-      growthMB: mb(last - first),
+      afterFirstMB: mb(first.usedBytes),
+      after1000MB: mb(last.usedBytes),
+      growthMB: mb(last.usedBytes - first.usedBytes),
+      compiledCodeGrowthMB: mb(codeGrowth),
+      growthBesidesCodeMB: mb(last.usedBytes - first.usedBytes - codeGrowth),
     };
     await page.close();
   }
@@ -217,12 +222,6 @@ async function startFigures() {
     await context.close();
   }
   return { navigationToPaintedStripMs: spread(runs), runs: runs.length };
-}
-
-async function heapUsed(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
 function summary({ total, afterDecode }) {

@@ -29,13 +29,13 @@ function render(results, resultsFile) {
     '',
     '### Pushes: JS work after decoding (median / worst), and push to painted frame',
     '',
-    '| Topics | Strip | New topics | Same content | New ids, logos kept | With decoding (new) | Push to painted frame (median / worst) | Decoded to painted frame (median) | Frames before the commit |',
-    '|---|---|---|---|---|---|---|---|---|',
+    '| Topics | Strip | Runs | New topics | Same content | New ids, logos kept | With decoding (new) | Push to painted frame (median / worst) | Decoded to painted frame (median) | Frames before the commit |',
+    '|---|---|---|---|---|---|---|---|---|---|',
   ];
   for (const [strip, byCount] of Object.entries(results.push)) {
     for (const [count, f] of Object.entries(byCount)) {
       lines.push(
-        `| ${count} | ${strip} | ${ms(f.new.afterDecode.median)} / ${ms(f.new.afterDecode.worst)} | ` +
+        `| ${count} | ${strip} | ${f.new.runs} | ${ms(f.new.afterDecode.median)} / ${ms(f.new.afterDecode.worst)} | ` +
           `${ms(f.same.afterDecode.median)} / ${ms(f.same.afterDecode.worst)} | ` +
           `${f.keepLogos ? ms(f.keepLogos.afterDecode.median) : '—'} | ${ms(f.new.total.median)} | ` +
           `${ms(f.toPaint.pushToPaint.median)} / ${ms(f.toPaint.pushToPaint.worst)} | ` +
@@ -88,13 +88,14 @@ function render(results, resultsFile) {
     '',
     '### Memory: JS heap after 1,000 updates of 1,000 topics against after the first',
     '',
-    '| Strip | Content | After the first | After 1,000 | Growth |',
-    '|---|---|---|---|---|',
+    '| Strip | Content | After the first | After 1,000 | Growth | Of which compiled code | Growth besides compiled code |',
+    '|---|---|---|---|---|---|---|',
     ...Object.entries(results.memory).flatMap(([strip, byKind]) =>
       Object.entries(byKind).map(
         ([kind, m]) =>
           `| ${strip} | ${kind === 'newIds' ? 'every id changes' : 'repeats'} | ${m.afterFirstMB.toFixed(2)} MB | ` +
-          `${m.after1000MB.toFixed(2)} MB | ${m.growthMB.toFixed(2)} MB |`,
+          `${m.after1000MB.toFixed(2)} MB | ${m.growthMB.toFixed(2)} MB | ` +
+          `${m.compiledCodeGrowthMB.toFixed(2)} MB | ${m.growthBesidesCodeMB.toFixed(2)} MB |`,
       ),
     ),
     '',

@@ -48,9 +48,11 @@ export function mountOurs(root: HTMLElement): Promise<BenchStrip> {
   const strip: BenchStrip = {
     marks,
     push(text) {
+      forgetCalls(host);
       void host.call('updateTopics', text);
     },
     pushSync(text) {
+      forgetCalls(host);
       sync.on = true;
       const start = performance.now();
       void host.call('updateTopics', text);
@@ -66,4 +68,11 @@ export function mountOurs(root: HTMLElement): Promise<BenchStrip> {
       host.calls.length >= 2 && marks.commits >= 2 ? ready(strip) : setTimeout(poll, 5);
     poll();
   });
+}
+
+// The in-process host records every call and reply; a long series of pushes would measure
+// those records as the strip's memory.
+function forgetCalls(host: MemoryHost): void {
+  host.calls.length = 0;
+  host.replies.length = 0;
 }

@@ -190,8 +190,7 @@ function timePushToPaint(strip: BenchStrip, text: string, firstLabel: string) {
         requestAnimationFrame(onFrame);
         return;
       }
-      const shown =
-        document.querySelector('[data-testid="badge"] + * div')?.textContent === firstLabel;
+      const shown = document.querySelector('[data-testid="badge"] + *')?.textContent === firstLabel;
       const { port1, port2 } = new MessageChannel();
       port1.onmessage = () => {
         const paintedAt = performance.now();

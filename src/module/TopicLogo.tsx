@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { type ComponentProps, useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -6,7 +6,6 @@ import {
   type NativeSyntheticEvent,
   Platform,
   StyleSheet,
-  View,
 } from 'react-native';
 import { LOGO_FADE, PACKAGED_IMAGES, TILE } from './look';
 import { moduleAsset } from './moduleAsset';
@@ -14,61 +13,106 @@ import { useReducedMotion } from './reducedMotion';
 
 const useNativeDriver = Platform.OS !== 'web';
 
+/** A logo that has arrived: its address, its width at the area's height, and its fade. */
+type Arrival = {
+  uri: string;
+  width: number;
+  /** The cross-fade's opacities; null when the logo replaces the placeholder at once. */
+  fade: { logo: Animated.Value; placeholder: Animated.Value } | null;
+};
+
 /**
- * The logo area: the placeholder until the logo from `uri` has arrived, then a cross-fade to
- * it. A logo that never arrives (unreachable, an HTTP error, not an image) leaves the
- * placeholder. Keyed by address, so a new address starts over.
+ * The logo area, drawn into the badge: the placeholder until the logo from `uri` has arrived,
+ * then a cross-fade to it. A logo that never arrives (unreachable, an HTTP error, not an image)
+ * leaves the placeholder. A new address starts over with the same images, so a tile that a
+ * push gives another logo is updated, not built again.
  */
 export function TopicLogo({ uri }: { uri: string }) {
   const reduceMotion = useReducedMotion();
-  const [logoWidth, setLogoWidth] = useState<number | null>(null);
-  const logoOpacity = useRef(new Animated.Value(0)).current;
-  const placeholderOpacity = useRef(new Animated.Value(1)).current;
+  const [arrival, setArrival] = useState<Arrival | null>(null);
+  // Another address forgets the last logo, so coming back to it waits for its load again.
+  if (arrival !== null && arrival.uri !== uri) setArrival(null);
+  // Until the logo from this address has arrived, nothing animates: plain styles, no nodes.
+  const shown = arrival?.uri === uri ? arrival : null;
 
-  const onLoad = ({ nativeEvent }: NativeSyntheticEvent<ImageLoadEventData>) => {
-    const { width, height } = nativeEvent.source;
-    if (!(width > 0 && height > 0)) return; // nothing to draw: keep the placeholder
-    setLogoWidth(Math.min(TILE.badgeSize, (TILE.logoHeight * width) / height));
-    if (reduceMotion) {
-      logoOpacity.setValue(1);
-      placeholderOpacity.setValue(0);
-      return;
-    }
-    Animated.parallel([
-      Animated.timing(placeholderOpacity, {
+  useEffect(() => {
+    if (shown?.fade == null) return;
+    const fade = Animated.parallel([
+      Animated.timing(shown.fade.placeholder, {
         toValue: 0,
         duration: LOGO_FADE.placeholderOutMs,
         easing: Easing.out(Easing.ease),
         useNativeDriver,
       }),
-      Animated.timing(logoOpacity, {
+      Animated.timing(shown.fade.logo, {
         toValue: 1,
         duration: LOGO_FADE.logoInMs,
         easing: Easing.in(Easing.ease),
         useNativeDriver,
       }),
-    ]).start();
+    ]);
+    fade.start();
+    return () => fade.stop();
+  }, [shown]);
+
+  const onLoad = ({ nativeEvent }: NativeSyntheticEvent<ImageLoadEventData>) => {
+    const { width, height } = nativeEvent.source;
+    if (!(width > 0 && height > 0)) return; // nothing to draw: keep the placeholder
+    setArrival({
+      uri,
+      width: Math.min(TILE.badgeSize, (TILE.logoHeight * width) / height),
+      fade: reduceMotion
+        ? null
+        : { logo: new Animated.Value(0), placeholder: new Animated.Value(1) },
+    });
   };
 
   return (
-    <View style={[styles.area, { width: logoWidth ?? TILE.logoHeight }]}>
-      <Animated.Image
-        testID="logo-placeholder"
-        source={moduleAsset(PACKAGED_IMAGES.logoPlaceholder)}
-        style={[styles.placeholder, { opacity: placeholderOpacity }]}
-      />
+    <>
+      {shown === null ? (
+        WAITING_PLACEHOLDER
+      ) : (
+        <Placeholder style={[styles.placeholder, { opacity: shown.fade?.placeholder ?? 0 }]} />
+      )}
       <Animated.Image
         testID="logo"
         source={{ uri, scale: 1 }}
         onLoad={onLoad}
         resizeMode="contain"
-        style={[StyleSheet.absoluteFill, { opacity: logoOpacity }]}
+        style={
+          shown === null
+            ? styles.waitingLogo
+            : [styles.logo, { width: shown.width, opacity: shown.fade?.logo ?? 1 }]
+        }
       />
-    </View>
+    </>
   );
 }
 
+function Placeholder({ style }: { style: ComponentProps<typeof Animated.Image>['style'] }) {
+  return (
+    <Animated.Image
+      testID="logo-placeholder"
+      source={moduleAsset(PACKAGED_IMAGES.logoPlaceholder)}
+      style={style}
+    />
+  );
+}
+
+// The placeholder lies centred in the badge's inner box, under the logo, which the badge centres.
+const PLACEHOLDER_INSET = (TILE.badgeSize - 2 * TILE.badgeBorderWidth - TILE.logoHeight) / 2;
+
 const styles = StyleSheet.create({
-  area: { height: TILE.logoHeight, alignItems: 'center', justifyContent: 'center' },
-  placeholder: { width: TILE.logoHeight, height: TILE.logoHeight },
+  placeholder: {
+    position: 'absolute',
+    top: PLACEHOLDER_INSET,
+    left: PLACEHOLDER_INSET,
+    width: TILE.logoHeight,
+    height: TILE.logoHeight,
+  },
+  logo: { height: TILE.logoHeight },
+  waitingLogo: { width: TILE.logoHeight, height: TILE.logoHeight, opacity: 0 },
 });
+
+// One element for every waiting tile: React skips it when a push re-renders the tile.
+const WAITING_PLACEHOLDER = <Placeholder style={styles.placeholder} />;

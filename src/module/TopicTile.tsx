@@ -22,13 +22,11 @@ function TopicTileView({ topic, isFirst, colours, onTap }: Props) {
       style={isFirst ? styles.firstTile : styles.tile}
     >
       <View testID="badge" style={[styles.badge, modeStyles(colours).badgeShadow]}>
-        <TopicLogo key={topic.logoUrl} uri={topic.logoUrl} />
+        <TopicLogo uri={topic.logoUrl} />
       </View>
-      <View style={styles.labelBox}>
-        <Text numberOfLines={1} style={[styles.label, modeStyles(colours).label]}>
-          {topic.abbreviatedName}
-        </Text>
-      </View>
+      <Text numberOfLines={1} style={[styles.label, modeStyles(colours).label]}>
+        {topic.abbreviatedName}
+      </Text>
     </Pressable>
   );
 }
@@ -98,6 +96,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  labelBox: { marginTop: TILE.labelMarginTop },
-  label: { fontFamily: FONT_FAMILY, fontSize: TILE.labelFontSize },
+  label: { marginTop: TILE.labelMarginTop, fontFamily: FONT_FAMILY, fontSize: TILE.labelFontSize },
 });

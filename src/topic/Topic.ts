@@ -2,7 +2,7 @@ import { describeKind, TopicsPayloadError } from './payloadErrors';
 
 type JsonObject = { readonly [key: string]: unknown };
 
-const TOPIC_KEYS = ['id', 'logoUrl', 'abbreviatedName'] as const;
+export const TOPIC_KEYS = ['id', 'logoUrl', 'abbreviatedName'] as const;
 
 /** One followed topic, as the host describes it. The module never interprets `id`. */
 export class Topic {

@@ -1,5 +1,5 @@
 import { describeKind, TopicsPayloadError } from './payloadErrors';
-import { Topic } from './Topic';
+import { TOPIC_KEYS, Topic } from './Topic';
 
 /**
  * Turns a topics payload (a JSON text holding an array of topic objects) into topics in
@@ -14,15 +14,24 @@ export function decodeTopics(payload: unknown): Topic[] {
   if (!Array.isArray(value)) {
     throw new TypeError(TopicsPayloadError.notArray(describeKind(value)));
   }
-  const topics = new Array<Topic>(value.length);
-  for (let index = 0; index < value.length; index++) {
-    const element: unknown = value[index];
+  // Topics replace the parsed objects in the parsed array: no second array to allocate.
+  const topics = value as unknown[];
+  const readsAreOwn = !prototypeHoldsTopicKeys();
+  for (let index = 0; index < topics.length; index++) {
+    const element = topics[index];
     if (typeof element !== 'object' || element === null || Array.isArray(element)) {
       throw new TypeError(TopicsPayloadError.elementNotObject(index, describeKind(element)));
     }
-    topics[index] = readTopic(element as Record<string, unknown>, index);
+    const object = element as Record<string, unknown>;
+    topics[index] = readsAreOwn ? readTopic(object, index) : Topic.fromJson(object, index);
   }
-  return topics;
+  return topics as Topic[];
+}
+
+// JSON.parse makes plain objects, whose one prototype is Object.prototype: while that holds
+// none of the keys, a key read from an object is the object's own.
+function prototypeHoldsTopicKeys(): boolean {
+  return TOPIC_KEYS.some((key) => key in Object.prototype);
 }
 
 // The common case read in place, as cheaply as the parse that made the object; anything
@@ -32,10 +41,7 @@ function readTopic(object: Record<string, unknown>, index: number): Topic {
   if (
     typeof id === 'string' &&
     typeof logoUrl === 'string' &&
-    typeof abbreviatedName === 'string' &&
-    Object.hasOwn(object, 'id') &&
-    Object.hasOwn(object, 'logoUrl') &&
-    Object.hasOwn(object, 'abbreviatedName')
+    typeof abbreviatedName === 'string'
   ) {
     return new Topic(id, logoUrl, abbreviatedName);
   }
