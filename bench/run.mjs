@@ -33,7 +33,7 @@ const log = (line) =>
   );
 
 log('building the bench pages and the module page');
-await buildPages({ benchConfig: 'bench/vite.config.ts', moduleDir: `../${MODULE_DIR}` });
+await buildPages({ benchConfig: 'bench/vite.config.mts', moduleDir: `../${MODULE_DIR}` });
 const server = await serveBench({
   port: PORT,
   benchDir: BENCH_DIR,

@@ -6,7 +6,7 @@ import { createServer } from 'vite';
 
 const DEFAULT_PORT = 5173;
 
-// vite.config.ts names its root relative to the repository.
+// vite.config.mts names its root relative to the repository.
 const repository = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 process.chdir(repository);
 
@@ -18,7 +18,7 @@ if (!Number.isInteger(port) || port < 1 || port > 65535) {
 
 // strictPort false: a taken port moves the server to the next free one.
 const server = await createServer({
-  configFile: resolve(repository, 'vite.config.ts'),
+  configFile: resolve(repository, 'vite.config.mts'),
   server: { host: '127.0.0.1', port, strictPort: false },
 });
 await server.listen();

@@ -8,11 +8,10 @@ import { build } from 'vite';
 const quiet = { logLevel: 'warn' };
 
 export async function buildPages({ benchConfig, moduleDir }) {
-  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
   await build({ ...quiet, configFile: benchConfig });
   await build({
     ...quiet,
-    configFile: 'vite.config.ts',
+    configFile: 'vite.config.mts',
     build: { outDir: moduleDir, emptyOutDir: true },
   });
 }
@@ -21,7 +20,7 @@ export async function buildPages({ benchConfig, moduleDir }) {
 export async function moduleCodeSize() {
   const output = await build({
     ...quiet,
-    configFile: 'vite.config.ts',
+    configFile: 'vite.config.mts',
     build: {
       write: false,
       minify: true,

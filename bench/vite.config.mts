@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import moduleConfig from '../vite.config';
+import moduleConfig from '../vite.config.mts';
 
 // The bench pages run the module's own components the way the module page does: the same
 // plugins, aliases and production build, from their own folder into their own output.
