@@ -25,3 +25,20 @@ test('the host pushes mode and topics and gets a null success for each', async (
   const bad = await hostCall(page, 'updateDarkMode', 'true');
   expect(bad).toMatchObject({ type: 'reply', error: { code: 'TypeError' } });
 });
+
+test('both entry points start the same strip and the same handshake', async ({ page }) => {
+  const pictures: Buffer[] = [];
+  for (const entry of ['main', 'showModule']) {
+    const frame = await openStrip(page, {
+      isDarkMode: { result: false },
+      query: `?entry=${entry}`,
+      width: '390px',
+    });
+    await expect.poll(() => fill(frame)).toBe('rgb(255, 255, 255)');
+    await expect(frame.getByText('FOLLOW YOUR FAVORITE TEAMS')).toBeVisible();
+    await frame.evaluate(() => document.fonts.ready);
+    expect((await hostCalls(page)).map((call) => call.method)).toEqual(['isDarkMode', 'setTopics']);
+    pictures.push(await page.locator('iframe').screenshot());
+  }
+  expect(pictures[1]?.equals(pictures[0] as Buffer)).toBe(true);
+});
