@@ -72,19 +72,12 @@ function badgeShadow(opacity: number) {
   };
 }
 
+// A tile's column, centred both ways; only its left margin depends on its place.
+const column = { flexDirection: 'column', justifyContent: 'center', alignItems: 'center' } as const;
+
 const styles = StyleSheet.create({
-  tile: {
-    flexDirection: 'column',
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginLeft: TILE.marginLeft,
-  },
-  firstTile: {
-    flexDirection: 'column',
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginLeft: TILE.firstMarginLeft,
-  },
+  tile: { ...column, marginLeft: TILE.marginLeft },
+  firstTile: { ...column, marginLeft: TILE.firstMarginLeft },
   badge: {
     width: TILE.badgeSize,
     height: TILE.badgeSize,
