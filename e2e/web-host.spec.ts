@@ -97,3 +97,20 @@ test('a reload of the module page fails the pending call and the new page is ans
   await expect.poll(() => fill(page)).toBe('rgb(255, 255, 255)');
   expect(await events(page)).toEqual([]);
 });
+
+test("a module page on another origin is told this page's origin and is heard", async ({
+  page,
+  baseURL,
+}) => {
+  const moduleUrl = `${baseURL}/module.html`;
+  const hostPage = new URL('/kit-host.html', String(baseURL).replace('127.0.0.1', 'localhost'));
+  await page.goto(`${hostPage.href}?module=${encodeURIComponent(moduleUrl)}`);
+  await page.evaluate((teams) => {
+    window.kitHost.selvane.topics = teams;
+  }, TEAMS);
+  await strip(page).getByRole('button', { name: TEAMS[0]?.abbreviatedName }).click();
+  await expect.poll(() => events(page)).toEqual([`topicSelected ${TEAMS[0]?.id}`]);
+  expect(await page.locator('#module').getAttribute('src')).toBe(
+    `${moduleUrl}?hostOrigin=${encodeURIComponent(hostPage.origin)}`,
+  );
+});
