@@ -130,7 +130,7 @@ test('a start-up answer still waiting when the module restarts is dropped, and t
   page,
 }) => {
   const module = await openPlayground(page);
-  await page.getByLabel('Delay before each answer (ms)').fill('1500');
+  await page.getByLabel('Delay before each answer (ms)').fill('3000');
   await page.getByLabel('Delay before each answer (ms)').press('Enter');
   await expect(logLine(page, 'module → host isDarkMode call')).toHaveCount(2);
   await page.getByRole('button', { name: 'Restart module' }).click();
@@ -138,7 +138,7 @@ test('a start-up answer still waiting when the module restarts is dropped, and t
   await expect(
     logLine(page, 'isDarkMode answer to call #1 dropped: the module restarted'),
   ).toHaveCount(1);
-  await expect(module.getByRole('button', { name: 'ROV' })).toBeVisible({ timeout: 10_000 });
+  await expect(module.getByRole('button', { name: 'ROV' })).toBeVisible({ timeout: 15_000 });
   await expect(logLine(page, 'host → module isDarkMode reply')).toHaveCount(2);
 });
 

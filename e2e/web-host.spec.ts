@@ -13,6 +13,8 @@ type KitHost = {
   events: string[];
   /** Every message, as "sent|received|dropped method". */
   traffic: string[];
+  /** A call a test made, for a later evaluate to await. */
+  pushed?: Promise<unknown>;
 };
 
 declare global {
@@ -32,16 +34,25 @@ const events = (page: Page) => page.evaluate(() => window.kitHost.events);
 test('the facade answers the handshake from what it holds, and a push made while loading is answered', async ({
   page,
 }) => {
-  await page.goto('/kit-host.html', { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.kitHost !== undefined);
-  const pushed = await page.evaluate(async (teams) => {
+  // The module page is held back until the host has pushed, so the pushes are made while it loads.
+  let release = () => {};
+  const released = new Promise<void>((done) => {
+    release = done;
+  });
+  await page.route('**/module.html', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto('/kit-host.html', { waitUntil: 'domcontentloaded' });
+  const spoken = await page.evaluate((teams) => {
     const { selvane, traffic } = window.kitHost;
-    const spoken = traffic.length;
     selvane.darkMode = false;
     selvane.topics = teams;
-    // The module page is still loading: the call waits for it and gets its reply.
-    return { spoken, reply: await selvane.channel.invokeMethod('updateDarkMode', false) };
+    window.kitHost.pushed = selvane.channel.invokeMethod('updateDarkMode', false);
+    return traffic.length;
   }, TEAMS);
+  release();
+  const pushed = { spoken, reply: await page.evaluate(() => window.kitHost.pushed) };
   expect(pushed).toEqual({ spoken: 0, reply: null });
   expect((await page.evaluate(() => window.kitHost.traffic)).slice(0, 7)).toEqual([
     'received isDarkMode',
