@@ -29,8 +29,8 @@ public enum Selvane {
       self.factory = factory
       return
     }
-    let delegate = SelvaneFactoryDelegate(
-      bundleURL: bundleURL ?? Bundle.main.url(forResource: "main", withExtension: "jsbundle"))
+    let delegate = SelvaneFactoryDelegate()
+    delegate.bundle = bundleURL ?? Bundle.main.url(forResource: "main", withExtension: "jsbundle")
     delegate.dependencyProvider = RCTAppDependencyProvider()
     self.delegate = delegate
     reportFatalErrors()
@@ -40,33 +40,33 @@ public enum Selvane {
   /// Whether the strip is drawn dark; the module follows each change.
   public static var darkMode: Bool {
     get { state.darkMode }
-    set { mainQueue { state.darkMode = newValue } }
+    set { mainQueue { Selvane.state.darkMode = newValue } }
   }
 
   /// The teams the strip shows, left to right; the module follows each change.
   public static var topics: [SelvaneTopic] {
     get { state.topics }
-    set { mainQueue { state.topics = newValue } }
+    set { mainQueue { Selvane.state.topics = newValue } }
   }
 
   /// A tap on a team: its `id`.
   public static func onTopicSelected(_ callback: @escaping (String) -> Void) {
-    mainQueue { state.onTopicSelected = callback }
+    mainQueue { Selvane.state.onTopicSelected = callback }
   }
 
   /// A tap on the add button.
   public static func onAddTopic(_ callback: @escaping () -> Void) {
-    mainQueue { state.onAddTopic = callback }
+    mainQueue { Selvane.state.onAddTopic = callback }
   }
 
   /// What went wrong: a push the module refused, the font, a strip shown before `start`, a fatal
   /// JavaScript error in the kit's own React Native.
   public static func onError(_ callback: @escaping (SelvaneError) -> Void) {
-    mainQueue { state.onError = callback }
+    mainQueue { Selvane.state.onError = callback }
   }
 
   static func report(_ error: SelvaneError) {
-    mainQueue { state.report(error) }
+    mainQueue { Selvane.state.report(error) }
   }
 
   /// Only for the kit's own runtime, and only when the app set no handler of its own: React
@@ -74,21 +74,16 @@ public enum Selvane {
   private static func reportFatalErrors() {
     guard RCTGetFatalHandler() == nil else { return }
     RCTSetFatalHandler { error in
-      report(SelvaneError(code: SelvaneError.fatal, message: error?.localizedDescription ?? "A fatal JavaScript error."))
+      Selvane.report(SelvaneError(code: SelvaneError.fatal, message: error?.localizedDescription ?? "A fatal JavaScript error."))
     }
   }
 }
 
 /// The kit's own factory runs the prebuilt bundle; everything else is React Native's default.
 final class SelvaneFactoryDelegate: RCTDefaultReactNativeFactoryDelegate {
-  private let url: URL?
-
-  init(bundleURL: URL?) {
-    url = bundleURL
-    super.init()
-  }
+  var bundle: URL?
 
   override func bundleURL() -> URL? {
-    url
+    bundle
   }
 }

@@ -49,7 +49,7 @@ public final class SelvaneMethodChannel {
       }
       self.lastId = id
       self.pending[id] = completion ?? { _ in }
-      if self.moduleListens { self.transmit(text) } else { self.held.append((id, text)) }
+      if self.moduleListens { self.transmit(text) } else { self.held.append((id: id, text: text)) }
     }
   }
 
