@@ -25,7 +25,12 @@
   BOOL _canEmit;
 }
 
-RCT_EXPORT_MODULE(SelvaneChannel)
+// Named but not registered: codegen's module provider finds the class, and React Native counts
+// registered classes as modules of the old architecture.
++ (NSString *)moduleName
+{
+  return @"SelvaneChannel";
+}
 
 - (void)setEventEmitterCallback:(EventEmitterCallbackWrapper *)eventEmitterCallbackWrapper
 {

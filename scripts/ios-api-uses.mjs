@@ -39,9 +39,9 @@ export const uses = [
   },
   {
     glue: 'ios/SelvaneChannel.mm',
-    says: 'RCT_EXPORT_MODULE(SelvaneChannel)',
+    says: '+ (NSString *)moduleName {',
     in: 'rn:React/Base/RCTBridgeModule.h',
-    declares: '#define RCT_EXPORT_MODULE(js_name)',
+    declares: '// Implemented by RCT_EXPORT_MODULE + (NSString *)moduleName;',
   },
   {
     glue: 'ios/SelvaneChannel.mm',

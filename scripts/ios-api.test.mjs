@@ -174,7 +174,7 @@ test('codegen maps SelvaneChannel to the kit class, whose name the JavaScript si
     read(join(generated, 'ios/ReactCodegen/RCTModuleProviders.mm')),
     /@"SelvaneChannel": @"SelvaneChannel"/,
   );
-  assert.match(read(join(root, 'ios/SelvaneChannel.mm')), /RCT_EXPORT_MODULE\(SelvaneChannel\)/);
+  assert.match(read(join(root, 'ios/SelvaneChannel.mm')), /moduleName\s*\{\s*return @"SelvaneChannel";/);
   assert.match(
     read(join(root, 'src/platform/native/NativeSelvaneChannel.ts')),
     /TurboModuleRegistry\.get<Spec>\('SelvaneChannel'\)/,

@@ -1,7 +1,7 @@
 import Foundation
 
 /// The name under which the module and the host speak; agreed with the module.
-public let selvaneChannelName = "dev.selvane/selvane"
+let selvaneChannelName = "dev.selvane/selvane"
 
 /// The host's end of the channel: method calls both ways, each answered by one reply.
 ///
