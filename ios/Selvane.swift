@@ -8,8 +8,10 @@ import ReactAppDependencyProvider
 public enum Selvane {
   /// The raw channel underneath, for a host that answers the module's calls itself: its own
   /// handler replaces the kit's.
-  public static let channel = SelvaneMethodChannel(executor: mainQueue) { SelvaneModuleLink.transmit($0) }
-  private static let state = SelvaneHostState(channel: channel)
+  public static var channel: SelvaneMethodChannel { state.channel }
+  // Made with the channel, so the kit's handler is installed before any of the host's.
+  private static let state = SelvaneHostState(
+    channel: SelvaneMethodChannel(executor: mainQueue) { SelvaneModuleLink.transmit($0) })
 
   /// The one factory the strips start from.
   static private(set) var factory: RCTReactNativeFactory?
@@ -30,7 +32,7 @@ public enum Selvane {
       return
     }
     let delegate = SelvaneFactoryDelegate()
-    delegate.bundle = bundleURL ?? Bundle.main.url(forResource: "main", withExtension: "jsbundle")
+    delegate.bundleLocation = bundleURL ?? Bundle.main.url(forResource: "main", withExtension: "jsbundle")
     delegate.dependencyProvider = RCTAppDependencyProvider()
     self.delegate = delegate
     reportFatalErrors()
@@ -81,9 +83,9 @@ public enum Selvane {
 
 /// The kit's own factory runs the prebuilt bundle; everything else is React Native's default.
 final class SelvaneFactoryDelegate: RCTDefaultReactNativeFactoryDelegate {
-  var bundle: URL?
+  var bundleLocation: URL?
 
   override func bundleURL() -> URL? {
-    bundle
+    bundleLocation
   }
 }

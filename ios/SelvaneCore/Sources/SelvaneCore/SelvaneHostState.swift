@@ -3,7 +3,7 @@ import Foundation
 /// What the facade holds for the module: it answers the handshake from it, pushes every change,
 /// and hands taps and failures to the host's callbacks. Used on the channel's executor.
 final class SelvaneHostState {
-  private let channel: SelvaneMethodChannel
+  let channel: SelvaneMethodChannel
 
   var darkMode = false {
     didSet { push("updateDarkMode", darkMode) }
