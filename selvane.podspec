@@ -19,7 +19,7 @@ Pod::Spec.new do |s|
   s.module_name  = "SelvaneKit"
   # The channel core's sources are compiled here too; its package and tests are for `swift test`.
   s.source_files = "ios/**/*.{h,m,mm,swift}"
-  s.exclude_files = ["ios/SelvaneCore/Package.swift", "ios/SelvaneCore/Tests/**/*"]
+  s.exclude_files = ["ios/SelvaneCore/Package.swift", "ios/SelvaneCore/Tests/**/*", "ios/SelvaneCore/.build/**/*"]
   s.resource_bundles = { "Selvane" => ["assets/fonts/Orvenda-Regular.ttf"] }
 
   # Before install_modules_dependencies, which keeps what is set here and adds its own settings.
