@@ -13,7 +13,7 @@ Pod::Spec.new do |s|
   s.authors      = package["author"] || package["name"]
   s.platforms    = { :ios => min_ios_version_supported }
   s.source       = { :git => repository || "", :tag => "v#{package["version"]}" }
-  s.swift_version = "5.9"
+  s.swift_version = "5.0"
 
   # The public Swift API is `import SelvaneKit`: a module apart from its `Selvane` type.
   s.module_name  = "SelvaneKit"
