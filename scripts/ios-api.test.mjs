@@ -7,6 +7,7 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
@@ -20,12 +21,11 @@ import { uses } from './ios-api-uses.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const reactNative = join(root, 'node_modules/react-native');
+// The glue: everything the pod compiles beside the core package, and the podspec.
 const glueFiles = [
-  'ios/SelvaneChannel.mm',
-  'ios/SelvaneModuleLink.swift',
-  'ios/Selvane.swift',
-  'ios/SelvaneFont.swift',
-  'ios/SelvaneStripView.swift',
+  ...readdirSync(join(root, 'ios'))
+    .filter((name) => /\.(h|m|mm|swift)$/.test(name))
+    .map((name) => `ios/${name}`),
   'selvane.podspec',
 ];
 const read = (path) => readFileSync(path, 'utf8');
@@ -174,7 +174,10 @@ test('codegen maps SelvaneChannel to the kit class, whose name the JavaScript si
     read(join(generated, 'ios/ReactCodegen/RCTModuleProviders.mm')),
     /@"SelvaneChannel": @"SelvaneChannel"/,
   );
-  assert.match(read(join(root, 'ios/SelvaneChannel.mm')), /moduleName\s*\{\s*return @"SelvaneChannel";/);
+  assert.match(
+    read(join(root, 'ios/SelvaneChannel.mm')),
+    /moduleName\s*\{\s*return @"SelvaneChannel";/,
+  );
   assert.match(
     read(join(root, 'src/platform/native/NativeSelvaneChannel.ts')),
     /TurboModuleRegistry\.get<Spec>\('SelvaneChannel'\)/,
