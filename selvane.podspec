@@ -1,18 +1,30 @@
-# STAND-IN for the library branch's scratch-app check; the iOS kit's own podspec replaces it.
+# The iOS kit: the SelvaneChannel TurboModule, the Swift facade and strip view, and the font.
 require "json"
 
 package = JSON.parse(File.read(File.join(__dir__, "package.json")))
+repository = package["repository"].is_a?(Hash) ? package["repository"]["url"] : package["repository"]
 
 Pod::Spec.new do |s|
-  s.name         = "selvane"
+  s.name         = package["name"]
   s.version      = package["version"]
   s.summary      = package["description"]
   s.license      = package["license"]
-  s.homepage     = "https://example.invalid/selvane"
-  s.authors      = "Selvane"
-  s.platforms    = { :ios => "15.1" }
-  s.source       = { :path => "." }
-  s.source_files = "ios/**/*.{h,m,mm,swift}"
+  s.homepage     = package["homepage"] || "https://www.npmjs.com/package/#{package["name"]}"
+  s.authors      = package["author"] || package["name"]
+  s.platforms    = { :ios => min_ios_version_supported }
+  s.source       = { :git => repository || "", :tag => "v#{package["version"]}" }
+  s.swift_version = "5.0"
 
+  # The public Swift API is `import SelvaneKit`: a module apart from its `Selvane` type.
+  s.module_name  = "SelvaneKit"
+  # The channel core's sources are compiled here too; its package and tests are for `swift test`.
+  s.source_files = "ios/**/*.{h,m,mm,swift}"
+  s.exclude_files = ["ios/SelvaneCore/Package.swift", "ios/SelvaneCore/Tests/**/*", "ios/SelvaneCore/.build/**/*"]
+  s.resource_bundles = { "Selvane" => ["assets/fonts/Orvenda-Regular.ttf"] }
+
+  # Before install_modules_dependencies, which keeps what is set here and adds its own settings.
+  s.pod_target_xcconfig = { "DEFINES_MODULE" => "YES" }
+  s.dependency "React-RCTAppDelegate"
+  s.dependency "ReactAppDependencyProvider"
   install_modules_dependencies(s)
 end

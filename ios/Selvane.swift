@@ -1,0 +1,91 @@
+import Foundation
+import React
+import React_RCTAppDelegate
+import ReactAppDependencyProvider
+
+/// The kit's entry: start React Native once, tell the strip what to show, hear its taps.
+/// Use it from the main thread; the callbacks run there.
+public enum Selvane {
+  /// The raw channel underneath, for a host that answers the module's calls itself: its own
+  /// handler replaces the kit's.
+  public static var channel: SelvaneMethodChannel { state.channel }
+  // Made with the channel, so the kit's handler is installed before any of the host's.
+  private static let state = SelvaneHostState(
+    channel: SelvaneMethodChannel(executor: mainQueue) { SelvaneModuleLink.transmit($0) })
+
+  /// The one factory the strips start from.
+  static private(set) var factory: RCTReactNativeFactory?
+  // The factory holds its delegate weakly.
+  private static var delegate: SelvaneFactoryDelegate?
+
+  /// Starts React Native for the strip and registers its font; later calls do nothing.
+  /// - Parameters:
+  ///   - factory: the app's own factory when it already runs React Native (its bundle imports
+  ///     selvane). Without one the kit makes the process's one factory.
+  ///   - bundleURL: for the kit's own factory: the bundle to run; by default `main.jsbundle`
+  ///     in the app (the prebuilt bundle of `npm run bundle`).
+  public static func start(factory: RCTReactNativeFactory? = nil, bundleURL: URL? = nil) {
+    guard self.factory == nil else { return }
+    if let error = SelvaneFont.register() { state.report(error) }
+    if let factory = factory {
+      self.factory = factory
+      return
+    }
+    let delegate = SelvaneFactoryDelegate()
+    delegate.bundleLocation = bundleURL ?? Bundle.main.url(forResource: "main", withExtension: "jsbundle")
+    delegate.dependencyProvider = RCTAppDependencyProvider()
+    self.delegate = delegate
+    reportFatalErrors()
+    self.factory = RCTReactNativeFactory(delegate: delegate)
+  }
+
+  /// Whether the strip is drawn dark; the module follows each change.
+  public static var darkMode: Bool {
+    get { state.darkMode }
+    set { mainQueue { Selvane.state.darkMode = newValue } }
+  }
+
+  /// The teams the strip shows, left to right; the module follows each change.
+  public static var topics: [SelvaneTopic] {
+    get { state.topics }
+    set { mainQueue { Selvane.state.topics = newValue } }
+  }
+
+  /// A tap on a team: its `id`.
+  public static func onTopicSelected(_ callback: @escaping (String) -> Void) {
+    mainQueue { Selvane.state.onTopicSelected = callback }
+  }
+
+  /// A tap on the add button.
+  public static func onAddTopic(_ callback: @escaping () -> Void) {
+    mainQueue { Selvane.state.onAddTopic = callback }
+  }
+
+  /// What went wrong: a push the module refused, the font, a strip shown before `start`, a fatal
+  /// JavaScript error in the kit's own React Native.
+  public static func onError(_ callback: @escaping (SelvaneError) -> Void) {
+    mainQueue { Selvane.state.onError = callback }
+  }
+
+  static func report(_ error: SelvaneError) {
+    mainQueue { Selvane.state.report(error) }
+  }
+
+  /// Only for the kit's own runtime, and only when the app set no handler of its own: React
+  /// Native's default raises, which ends the app.
+  private static func reportFatalErrors() {
+    guard RCTGetFatalHandler() == nil else { return }
+    RCTSetFatalHandler { error in
+      Selvane.report(SelvaneError(code: SelvaneError.fatal, message: error?.localizedDescription ?? "A fatal JavaScript error."))
+    }
+  }
+}
+
+/// The kit's own factory runs the prebuilt bundle; everything else is React Native's default.
+final class SelvaneFactoryDelegate: RCTDefaultReactNativeFactoryDelegate {
+  var bundleLocation: URL?
+
+  override func bundleURL() -> URL? {
+    bundleLocation
+  }
+}

@@ -1,0 +1,91 @@
+import Foundation
+
+/// One message of the channel, read from its JSON text.
+enum Envelope {
+  case call(id: Int, method: String, argument: Any)
+  case reply(id: Int, reply: SelvaneReply)
+}
+
+/// Reads a text received on `channel`; anything not of the envelope's form, or meant for another
+/// channel, gives nil so the caller can drop it.
+func readEnvelope(_ text: String, channel: String) -> Envelope? {
+  guard let data = text.data(using: .utf8),
+    let object = try? JSONSerialization.jsonObject(with: data, options: [.fragmentsAllowed]),
+    let message = object as? [String: Any],
+    message["channel"] as? String == channel,
+    let id = envelopeId(message["id"])
+  else { return nil }
+  switch message["type"] as? String {
+  case "call":
+    guard let method = message["method"] as? String, let argument = message["argument"] else {
+      return nil
+    }
+    return .call(id: id, method: method, argument: argument)
+  case "reply":
+    if let result = message["result"] { return .reply(id: id, reply: .success(result)) }
+    if isTrue(message["notImplemented"]) { return .reply(id: id, reply: .notImplemented) }
+    guard let error = message["error"] as? [String: Any],
+      let code = error["code"] as? String,
+      let text = error["message"] as? String
+    else { return nil }
+    let details = error["details"] ?? NSNull()
+    return .reply(id: id, reply: .error(code: code, message: text, details: details))
+  default:
+    return nil
+  }
+}
+
+/// The JSON text of a call; throws when `argument` cannot be written.
+func callText(channel: String, id: Int, method: String, argument: Any?) throws -> String {
+  try jsonText([
+    "channel": channel, "type": "call", "id": id, "method": method, "argument": jsonValue(argument),
+  ])
+}
+
+/// The JSON text of a reply; throws when its value or details cannot be written.
+func replyText(channel: String, id: Int, reply: SelvaneReply) throws -> String {
+  var envelope: [String: Any] = ["channel": channel, "type": "reply", "id": id]
+  switch reply {
+  case .success(let value):
+    envelope["result"] = jsonValue(value)
+  case .error(let code, let message, let details):
+    envelope["error"] = ["code": code, "message": message, "details": jsonValue(details)]
+  case .notImplemented:
+    envelope["notImplemented"] = true
+  }
+  return try jsonText(envelope)
+}
+
+struct UnsupportedValue: Error {}
+
+/// Checked first: JSONSerialization raises an Objective-C exception for a value it cannot
+/// write, which Swift cannot catch.
+func jsonText(_ object: [String: Any]) throws -> String {
+  guard JSONSerialization.isValidJSONObject(object),
+    let data = try? JSONSerialization.data(withJSONObject: object, options: [.withoutEscapingSlashes]),
+    let text = String(data: data, encoding: .utf8)
+  else { throw UnsupportedValue() }
+  return text
+}
+
+func jsonValue(_ value: Any?) -> Any { value ?? NSNull() }
+
+/// A JSON boolean as JSONSerialization gives it (an NSNumber that is a CFBoolean), not 0 or 1.
+func isBoolean(_ value: Any?) -> Bool {
+  guard let number = value as? NSNumber else { return false }
+  return CFGetTypeID(number) == CFBooleanGetTypeID()
+}
+
+private func isTrue(_ value: Any?) -> Bool {
+  isBoolean(value) && (value as? NSNumber)?.boolValue == true
+}
+
+/// Ids are whole numbers from 1 that a JavaScript number holds exactly.
+private func envelopeId(_ value: Any?) -> Int? {
+  guard let number = value as? NSNumber, !isBoolean(number) else { return nil }
+  let double = number.doubleValue
+  guard double >= 1, double <= 9_007_199_254_740_991, double.rounded(.towardZero) == double else {
+    return nil
+  }
+  return Int(double)
+}

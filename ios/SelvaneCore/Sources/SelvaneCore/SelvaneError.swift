@@ -1,0 +1,37 @@
+import Foundation
+
+/// What the kit reports to `Selvane.onError`, and the error codes it gives calls that fail on
+/// the host's side of the channel.
+public struct SelvaneError: Error, CustomStringConvertible {
+  public let code: String
+  public let message: String
+  public let details: Any?
+
+  public init(code: String, message: String, details: Any? = nil) {
+    self.code = code
+    self.message = message
+    self.details = details
+  }
+
+  public var description: String { "\(code): \(message)" }
+
+  /// The JavaScript runtime went away (a reload) before it answered the call.
+  public static let reloaded = "reloaded"
+  /// A value that JSONSerialization cannot write; the call or reply was not sent.
+  public static let unsupportedValue = "unsupportedValue"
+  /// The module had no handler for a call that the kit pushed.
+  public static let notImplemented = "notImplemented"
+  /// The module's call had an argument of the wrong form.
+  public static let typeError = "TypeError"
+  /// The font could not be registered; the strip falls back to the system font.
+  public static let font = "font"
+  /// A strip was shown before `Selvane.start()`.
+  public static let notStarted = "notStarted"
+  /// A fatal JavaScript error in the runtime the kit started.
+  public static let fatal = "fatal"
+
+  static let reloadedMessage = "The JavaScript runtime reloaded before it answered."
+  static func unsupportedMessage(_ what: String) -> String {
+    "\(what) holds a value that JSONSerialization cannot write."
+  }
+}

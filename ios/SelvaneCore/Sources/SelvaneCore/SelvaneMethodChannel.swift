@@ -1,0 +1,121 @@
+import Foundation
+
+/// The name under which the module and the host speak; agreed with the module.
+let selvaneChannelName = "dev.selvane/selvane"
+
+/// The host's end of the channel: method calls both ways, each answered by one reply.
+///
+/// Every method may be called from any thread; the handler and every completion run on the
+/// channel's executor (the main queue). The host's calls are held until the module has sent its
+/// first call, and again after a reload, so nothing is sent before the module listens.
+public final class SelvaneMethodChannel {
+  /// Answers one call from the module; call `result` once, from any thread.
+  public typealias Handler = (SelvaneMethodCall, @escaping (SelvaneReply) -> Void) -> Void
+
+  public let name: String
+  private let executor: Executor
+  private let transmit: (String) -> Void
+  private var handler: Handler?
+  private var pending: [Int: (SelvaneReply) -> Void] = [:]
+  private var held: [(id: Int, text: String)] = []
+  private var lastId = 0
+  /// Counts the module's runtimes, so an answer meant for an earlier one is never sent.
+  private var runtime = 0
+  private(set) var moduleListens = false
+
+  /// `transmit` sends one envelope's text to the module; it is called on the executor.
+  init(name: String = selvaneChannelName, executor: @escaping Executor, transmit: @escaping (String) -> Void) {
+    self.name = name
+    self.executor = executor
+    self.transmit = transmit
+  }
+
+  /// Installs the handler for the module's calls; nil answers every call "not implemented".
+  public func setMethodCallHandler(_ handler: Handler?) {
+    executor { self.handler = handler }
+  }
+
+  /// Calls `method` on the module. `arguments` is nil (null) or anything JSONSerialization writes;
+  /// anything else ends the call with the error code "unsupportedValue" and sends nothing.
+  public func invokeMethod(
+    _ method: String, arguments: Any? = nil, completion: ((SelvaneReply) -> Void)? = nil
+  ) {
+    executor {
+      let id = self.lastId + 1
+      guard let text = try? callText(channel: self.name, id: id, method: method, argument: arguments) else {
+        let message = SelvaneError.unsupportedMessage("The arguments of \"\(method)\"")
+        completion?(.error(code: SelvaneError.unsupportedValue, message: message, details: nil))
+        return
+      }
+      self.lastId = id
+      self.pending[id] = completion ?? { _ in }
+      if self.moduleListens { self.transmit(text) } else { self.held.append((id: id, text: text)) }
+    }
+  }
+
+  /// One envelope's text from the module.
+  func receive(_ text: String) {
+    executor {
+      switch readEnvelope(text, channel: self.name) {
+      case .call(let id, let method, let argument)?:
+        self.startListening()
+        self.answer(id: id, call: SelvaneMethodCall(method: method, arguments: argument))
+      case .reply(let id, let reply)?:
+        // Before the module's first call, a reply can only come from an earlier runtime.
+        guard self.moduleListens, let completion = self.pending.removeValue(forKey: id) else { return }
+        completion(reply)
+      case nil:
+        return
+      }
+    }
+  }
+
+  /// The module's runtime went away: its pending calls fail with "reloaded", and later calls are
+  /// held until the next runtime speaks. Calls still held were never sent and stay held.
+  func moduleReloaded() {
+    executor {
+      self.runtime += 1
+      self.moduleListens = false
+      let heldIds = Set(self.held.map { $0.id })
+      let lost = self.pending.keys.filter { !heldIds.contains($0) }.sorted()
+      for id in lost {
+        let completion = self.pending.removeValue(forKey: id)
+        completion?(.error(code: SelvaneError.reloaded, message: SelvaneError.reloadedMessage, details: nil))
+      }
+    }
+  }
+
+  private func startListening() {
+    guard !moduleListens else { return }
+    moduleListens = true
+    let calls = held
+    held = []
+    for call in calls { transmit(call.text) }
+  }
+
+  private func answer(id: Int, call: SelvaneMethodCall) {
+    guard let handler = handler else {
+      sendReply(id: id, reply: .notImplemented)
+      return
+    }
+    let runtime = self.runtime
+    var answered = false
+    handler(call) { reply in
+      self.executor {
+        guard !answered, runtime == self.runtime else { return }
+        answered = true
+        self.sendReply(id: id, reply: reply)
+      }
+    }
+  }
+
+  private func sendReply(id: Int, reply: SelvaneReply) {
+    if let text = try? replyText(channel: name, id: id, reply: reply) {
+      transmit(text)
+      return
+    }
+    let message = SelvaneError.unsupportedMessage("The host's reply")
+    let refusal = SelvaneReply.error(code: SelvaneError.unsupportedValue, message: message, details: nil)
+    if let text = try? replyText(channel: name, id: id, reply: refusal) { transmit(text) }
+  }
+}

@@ -1,0 +1,63 @@
+import XCTest
+@testable import SelvaneCore
+
+final class HostStateTests: XCTestCase {
+  private let hawks = SelvaneTopic(id: "harbor-hawks", logoUrl: "https://example.com/a/hawks.png", abbreviatedName: "HAW")
+
+  func testTheHandshakeIsAnsweredFromWhatTheHostHolds() throws {
+    let module = ModuleDouble()
+    let state = SelvaneHostState(channel: module.channel)
+    state.darkMode = true
+    state.topics = [hawks]
+    XCTAssertTrue(module.sent.isEmpty, "nothing is pushed before the module speaks")
+
+    let mode = module.call("isDarkMode")
+    XCTAssert(jsonEqual(module.reply(for: mode)?["result"], true))
+    let topics = module.call("setTopics")
+    let payload = try XCTUnwrap(module.reply(for: topics)?["result"] as? String)
+    XCTAssert(jsonEqual(parseJSON(payload), [["id": "harbor-hawks", "logoUrl": "https://example.com/a/hawks.png", "abbreviatedName": "HAW"]]))
+    XCTAssertTrue(module.calls.isEmpty)
+  }
+
+  func testChangesArePushedOnceTheModuleListensAndRefusalsReachOnError() {
+    let module = ModuleDouble()
+    let state = SelvaneHostState(channel: module.channel)
+    var errors: [SelvaneError] = []
+    state.onError = { errors.append($0) }
+    module.call("isDarkMode")
+
+    state.darkMode = true
+    state.topics = []
+    let pushes = module.calls
+    XCTAssertEqual(pushes.map { $0["method"] as? String }, ["updateDarkMode", "updateTopics"])
+    XCTAssert(jsonEqual(pushes.map { $0["argument"] ?? NSNull() }, [true, "[]"] as [Any]))
+
+    let refused: [String: Any] = [
+      "channel": selvaneChannelName, "type": "reply", "id": pushes[0]["id"] ?? 0,
+      "error": ["code": "TypeError", "message": "needs a boolean", "details": NSNull()],
+    ]
+    module.channel.receive(jsonText(of: refused))
+    XCTAssertEqual(errors.map { $0.code }, ["TypeError"])
+  }
+
+  func testTapsReachTheCallbacksAndABadTapIsRefused() {
+    let module = ModuleDouble()
+    let state = SelvaneHostState(channel: module.channel)
+    var selected: [String] = []
+    var adds = 0
+    state.onTopicSelected = { selected.append($0) }
+    state.onAddTopic = { adds += 1 }
+
+    let tap = module.call("topicSelected", ["topic": ""])
+    let add = module.call("addTopic")
+    let bad = module.call("topicSelected", "harbor-hawks")
+    let other = module.call("isdarkmode")
+
+    XCTAssertEqual(selected, [""])
+    XCTAssertEqual(adds, 1)
+    XCTAssert(jsonEqual(module.reply(for: tap)?["result"], NSNull()))
+    XCTAssert(jsonEqual(module.reply(for: add)?["result"], NSNull()))
+    XCTAssertEqual((module.reply(for: bad)?["error"] as? [String: Any])?["code"] as? String, "TypeError")
+    XCTAssert(jsonEqual(module.reply(for: other)?["notImplemented"], true))
+  }
+}

@@ -1,0 +1,212 @@
+// The iOS kit is not compiled here (no Swift, Xcode or CocoaPods), so this checks what can be
+// checked: every React Native API its glue relies on stands in react-native 0.86.3 or in the
+// codegen output for a host app, and the glue's own pieces name each other consistently.
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { after, before, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { uses } from './ios-api-uses.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const reactNative = join(root, 'node_modules/react-native');
+// The glue: everything the pod compiles beside the core package, and the podspec.
+const glueFiles = [
+  ...readdirSync(join(root, 'ios'))
+    .filter((name) => /\.(h|m|mm|swift)$/.test(name))
+    .map((name) => `ios/${name}`),
+  'selvane.podspec',
+];
+const read = (path) => readFileSync(path, 'utf8');
+const flat = (text) => text.replace(/\s+/g, ' ');
+
+let app;
+let generated;
+
+// A throwaway host app that depends on selvane: codegen as `pod install` runs it for iOS.
+before(() => {
+  app = mkdtempSync(join(tmpdir(), 'selvane-ios-app-'));
+  mkdirSync(join(app, 'node_modules'));
+  symlinkSync(root, join(app, 'node_modules/selvane'));
+  symlinkSync(reactNative, join(app, 'node_modules/react-native'));
+  const manifest = {
+    name: 'host',
+    version: '1.0.0',
+    private: true,
+    dependencies: { 'react-native': '0.86.3', selvane: '*' },
+  };
+  writeFileSync(join(app, 'package.json'), JSON.stringify(manifest));
+  const script = join(reactNative, 'scripts/generate-codegen-artifacts.js');
+  execFileSync(process.execPath, [script, '-p', app, '-t', 'ios', '-o', join(app, 'out')], {
+    stdio: 'pipe',
+  });
+  generated = join(app, 'out/build/generated');
+});
+
+after(() => rmSync(app, { recursive: true, force: true }));
+
+/** What is wrong with the glue `texts` (file → text) and the `list` of uses: an empty list when all is well. */
+function problems(texts, list) {
+  const found = [];
+  const declarations = new Map();
+  const declared = (where) => {
+    if (!declarations.has(where)) {
+      const [scope, path] = where.split(/:(.*)/s);
+      const file = scope === 'rn' ? join(reactNative, path) : join(generated, path);
+      declarations.set(where, existsSync(file) ? flat(read(file)) : null);
+    }
+    return declarations.get(where);
+  };
+  for (const use of list) {
+    if (!flat(texts[use.glue]).includes(flat(use.says)))
+      found.push(`${use.glue} no longer says: ${use.says}`);
+    const text = declared(use.in);
+    if (text === null) found.push(`missing: ${use.in}`);
+    else if (!text.includes(flat(use.declares)))
+      found.push(`${use.in} does not declare: ${use.declares}`);
+  }
+  // Every React Native name in the glue is in the list, so none goes unchecked.
+  const listed = list.map((use) => flat(use.says)).join('\n');
+  const names = /\b(?:RCT\w+|Native\w*Spec\w*|EventEmitterCallbackWrapper|facebook::react::\w+)\b/g;
+  // The kit's own Swift header is checked against the podspec below.
+  const imports =
+    /^#import <(?!SelvaneKit\/)[^>]+>|^import (?!Foundation$|UIKit$|CoreText$)\w+$|s\.dependency "[^"]+"/gm;
+  for (const [file, text] of Object.entries(texts)) {
+    for (const name of new Set([...(text.match(names) ?? []), ...(text.match(imports) ?? [])])) {
+      if (!listed.includes(name)) found.push(`${file} uses ${name}, which the list does not check`);
+    }
+  }
+  return [...found, ...linkProblems(texts)];
+}
+
+/** The .mm's messages to the Swift link class, against the selectors the Swift declares. */
+function linkProblems(texts) {
+  const found = [];
+  const declared = new Set(
+    [...texts['ios/SelvaneModuleLink.swift'].matchAll(/@objc\(([\w:]+)\)/g)].map((m) => m[1]),
+  );
+  for (const message of messagesTo('SelvaneModuleLink', texts['ios/SelvaneChannel.mm'])) {
+    if (!declared.has(message))
+      found.push(`SelvaneChannel.mm sends ${message}, which SelvaneModuleLink does not declare`);
+  }
+  return found;
+}
+
+/** The selectors of every `[receiver …]` message in Objective-C `text`. */
+function messagesTo(receiver, text) {
+  const selectors = [];
+  let start = text.indexOf(`[${receiver} `);
+  while (start !== -1) {
+    let depth = 0;
+    let outer = '';
+    for (let i = start + 1; i < text.length; i++) {
+      const c = text[i];
+      if ('[({'.includes(c)) depth++;
+      else if (depth === 0 && c === ']') break;
+      else if (')}]'.includes(c)) depth--;
+      else if (depth === 0) outer += c;
+    }
+    selectors.push((outer.match(/\w+:/g) ?? []).join(''));
+    start = text.indexOf(`[${receiver} `, start + 1);
+  }
+  return selectors;
+}
+
+const glue = () => Object.fromEntries(glueFiles.map((file) => [file, read(join(root, file))]));
+
+test('every React Native API the iOS glue uses is declared in react-native 0.86.3 or its codegen', () => {
+  assert.deepEqual(problems(glue(), uses), []);
+});
+
+test('a wrong selector, class or declaration fails the check', () => {
+  const cases = [
+    ['ios/SelvaneChannel.mm', 'emitOnMessage:text', 'emitMessage:text'],
+    ['ios/SelvaneStripView.swift', 'view(withModuleName:', 'view(withName:'],
+    [
+      'ios/Selvane.swift',
+      'RCTReactNativeFactory(delegate:',
+      'RCTReactNativeFactory(reactDelegate:',
+    ],
+    [
+      'ios/Selvane.swift',
+      'RCTDefaultReactNativeFactoryDelegate {',
+      'RCTDefaultReactNativeDelegate {',
+    ],
+    ['ios/SelvaneChannel.mm', 'connectModule:self', 'connect:self'],
+  ];
+  for (const [file, from, to] of cases) {
+    const texts = glue();
+    assert.ok(texts[file].includes(from), `${file} says ${from}`);
+    texts[file] = texts[file].replace(from, to);
+    assert.notDeepEqual(problems(texts, uses), [], `${file}: ${to}`);
+  }
+  const wrong = uses.map((use) =>
+    use.says === '.view(withModuleName: "main")'
+      ? { ...use, declares: '- (UIView *)viewWithName:(NSString *)name;' }
+      : use,
+  );
+  assert.notDeepEqual(problems(glue(), wrong), []);
+});
+
+test('codegen maps SelvaneChannel to the kit class, whose name the JavaScript side asks for', () => {
+  const header = read(join(generated, 'ios/ReactCodegen/SelvaneChannelSpec/SelvaneChannelSpec.h'));
+  for (const name of [
+    'NativeSelvaneChannelSpecBase',
+    'emitOnMessage:',
+    'NativeSelvaneChannelSpecJSI',
+  ])
+    assert.ok(header.includes(name), name);
+  assert.ok(
+    existsSync(join(generated, 'ios/ReactAppDependencyProvider/RCTAppDependencyProvider.h')),
+  );
+  assert.match(
+    read(join(generated, 'ios/ReactCodegen/RCTModuleProviders.mm')),
+    /@"SelvaneChannel": @"SelvaneChannel"/,
+  );
+  assert.match(
+    read(join(root, 'ios/SelvaneChannel.mm')),
+    /moduleName\s*\{\s*return @"SelvaneChannel";/,
+  );
+  assert.match(
+    read(join(root, 'src/platform/native/NativeSelvaneChannel.ts')),
+    /TurboModuleRegistry\.get<Spec>\('SelvaneChannel'\)/,
+  );
+});
+
+test('the pod, its Swift header, its resources and the core package agree', () => {
+  const podspec = read(join(root, 'selvane.podspec'));
+  const module = podspec.match(/s\.module_name\s*=\s*"(\w+)"/)?.[1];
+  const channel = read(join(root, 'ios/SelvaneChannel.mm'));
+  assert.ok(
+    channel.includes(`#import "${module}-Swift.h"`) &&
+      channel.includes(`#import <${module}/${module}-Swift.h>`),
+  );
+
+  const [, bundle, resource] =
+    podspec.match(/s\.resource_bundles = \{ "(\w+)" => \["([^"]+)"\] \}/) ?? [];
+  assert.ok(existsSync(join(root, resource)), resource);
+  const font = read(join(root, 'ios/SelvaneFont.swift'));
+  assert.ok(font.includes(`forResource: "${bundle}", withExtension: "bundle"`));
+  assert.ok(
+    font.includes(`forResource: "Orvenda-Regular", withExtension: "ttf"`) &&
+      resource.endsWith('/Orvenda-Regular.ttf'),
+  );
+
+  for (const excluded of ['ios/SelvaneCore/Package.swift', 'ios/SelvaneCore/Tests']) {
+    assert.ok(existsSync(join(root, excluded)) && podspec.includes(`"${excluded}`), excluded);
+  }
+  const core = join(root, 'ios/SelvaneCore/Sources/SelvaneCore');
+  const coreImports = execFileSync('grep', ['-rhoE', '^import \\w+', core], { encoding: 'utf8' });
+  assert.deepEqual([...new Set(coreImports.trim().split('\n'))], ['import Foundation']);
+});
