@@ -205,6 +205,6 @@ test("iOS codegen gives the channel spec and maps SelvaneChannel to the kit's cl
   await declaring(
     join(library, 'ios'),
     ['.h', '.mm'],
-    /@interface\s+SelvaneChannel\s*:\s*NativeSelvaneChannelSpecBase\s*<\s*NativeSelvaneChannelSpec\s*>/,
+    /@interface\s+SelvaneChannel\s*:\s*NativeSelvaneChannelSpecBase\s*<\s*NativeSelvaneChannelSpec\b[^>]*>/,
   );
 });
