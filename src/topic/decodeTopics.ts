@@ -62,10 +62,8 @@ function describeRefusal(text: string): string {
   const fault = findJsonFault(text);
   if (fault === null) return TopicsPayloadError.refusedByEngine;
   const { offset } = fault;
-  if (!text.includes('\n'))
-    return TopicsPayloadError.notJson(fault, TopicsPayloadError.place(offset));
+  if (!text.includes('\n')) return TopicsPayloadError.notJson(fault, offset);
   const lineStart = text.lastIndexOf('\n', offset - 1) + 1;
   const line = text.slice(0, lineStart).split('\n').length;
-  const place = TopicsPayloadError.place(offset, { line, column: offset - lineStart + 1 });
-  return TopicsPayloadError.notJson(fault, place);
+  return TopicsPayloadError.notJson(fault, offset, { line, column: offset - lineStart + 1 });
 }

@@ -4,16 +4,14 @@ import type { Expected, JsonFault } from './jsonFault';
 export const TopicsPayloadError = {
   notString: (kind: string) =>
     `The topics payload must be a string holding JSON text, but it is ${kind}.`,
-  notJson: (fault: JsonFault, where: string) =>
-    `The topics payload is not valid JSON at ${where}: ${describeFault(fault)}.`,
+  /** `offset` counts UTF-16 code units from 0; `line` and `column`, given for a text of several lines, from 1. */
+  notJson: (fault: JsonFault, offset: number, line?: { line: number; column: number }) =>
+    `The topics payload is not valid JSON at offset ${offset}` +
+    (line === undefined ? '' : ` (line ${line.line}, column ${line.column})`) +
+    `: ${describeFault(fault)}.`,
   // The engine refused a text that the grammar allows: an engine's own nesting limit, say.
   refusedByEngine:
     'The topics payload could not be parsed, although it is valid JSON: it may be nested too deeply for this engine.',
-  /** Where a fault is: its offset in UTF-16 code units from 0; line and column count from 1. */
-  place: (offset: number, line?: { line: number; column: number }) =>
-    line === undefined
-      ? `offset ${offset}`
-      : `offset ${offset} (line ${line.line}, column ${line.column})`,
   notArray: (kind: string) =>
     `The topics payload must be a JSON array of topics, but its top-level value is ${kind}.`,
   elementNotObject: (index: number, kind: string) =>

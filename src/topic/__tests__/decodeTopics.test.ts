@@ -192,6 +192,26 @@ describe('decodeTopics', () => {
     for (const words of testCase.mentions) expect((error as Error).message).toContain(words);
   });
 
+  // Hermes, JavaScriptCore and V8 word their parse errors each their own way; Hermes also
+  // stops at a nesting depth that V8 allows.
+  test.each([
+    ['a text that is not JSON', '[1,]', 'not valid JSON at offset 2: a trailing comma'],
+    ['a text the engine cannot nest so deep', '[[[]]]', 'although it is valid JSON'],
+  ])('words %s itself, whatever the engine says', (_name, payload, words) => {
+    const parse = jest.spyOn(JSON, 'parse').mockImplementation(() => {
+      throw new SyntaxError('Engine words: JSON Parse error: Unexpected token');
+    });
+    let error: unknown;
+    try {
+      error = thrownBy(() => decodeTopics(payload));
+    } finally {
+      parse.mockRestore();
+    }
+    expect(error).toBeInstanceOf(SyntaxError);
+    expect((error as Error).message).toContain(words);
+    expect((error as Error).message).not.toContain('Engine words');
+  });
+
   test('does not fill a missing key from the prototype chain', () => {
     // As if some other script had polluted Object.prototype.
     Object.defineProperty(Object.prototype, 'id', { value: 'inherited', configurable: true });
