@@ -48,13 +48,14 @@ const TEAMS = [
   ['ridge-rovers', 'ROV'],
   ['lakeside-lions', 'LAK'],
   ['forge-united', 'FOR'],
-];
+] as const;
 const clubs = (logos: LogoServer): TopicJson[] =>
-  TEAMS.map(([id = '', abbreviatedName = '']) => ({
+  TEAMS.map(([id, abbreviatedName]) => ({
     id,
     logoUrl: logos.url(`/team/${id}`),
     abbreviatedName,
   }));
+const LONG_NAMES = ['HARBOR HAWKS ATHLETIC', 'ROV', 'LAKESIDE', 'FORGE UNITED FC'];
 
 const LOOKS: Look[] = [
   { name: 'dark-topics', dark: true, topics: clubs },
@@ -67,8 +68,7 @@ const LOOKS: Look[] = [
     topics: (logos) =>
       clubs(logos).map((club, index) => ({
         ...club,
-        abbreviatedName:
-          ['HARBOR HAWKS ATHLETIC', 'ROV', 'LAKESIDE', 'FORGE UNITED FC'][index] ?? '',
+        abbreviatedName: LONG_NAMES[index] ?? club.abbreviatedName,
       })),
   },
   {
@@ -151,7 +151,7 @@ const FAULTS: {
     style: { backgroundColor: '#EEEEEE' },
   },
 ];
-type Style = Partial<Record<'transform' | 'backgroundColor' | 'color', string>>;
+type Style = Partial<Record<'transform' | 'backgroundColor', string>>;
 
 for (const { fault, look, target, style } of FAULTS) {
   test(`${fault} fails the comparison`, async ({ page, logos }) => {
