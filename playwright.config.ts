@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
 
 const port = Number(process.env.SELVANE_TEST_PORT ?? 4391);
+const refreshScreenshots = process.env.SELVANE_UPDATE_SCREENSHOTS === '1';
 
 // Browser tests: the built module page (dist/web) in Debian's Chromium, through a host page.
 export default defineConfig({
@@ -11,6 +12,9 @@ export default defineConfig({
   forbidOnly: Boolean(process.env.CI),
   reporter: [['list']],
   outputDir: '.cache/test-results',
+  // The strip's reference pictures are the README's; a refresh rewrites only those that differ.
+  snapshotPathTemplate: 'docs/screenshots/{arg}{ext}',
+  updateSnapshots: refreshScreenshots ? 'changed' : 'none',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     browserName: 'chromium',

@@ -1,3 +1,4 @@
+import { findJsonFault } from './jsonFault';
 import { describeKind, TopicsPayloadError } from './payloadErrors';
 import { TOPIC_KEYS, Topic } from './Topic';
 
@@ -51,7 +52,18 @@ function readTopic(object: Record<string, unknown>, index: number): Topic {
 function parseJson(text: string): unknown {
   try {
     return JSON.parse(text);
-  } catch (error) {
-    throw new SyntaxError(TopicsPayloadError.notJson((error as Error).message));
+  } catch {
+    // Only a refused text pays for the second pass that finds where it breaks.
+    throw new SyntaxError(describeRefusal(text));
   }
+}
+
+function describeRefusal(text: string): string {
+  const fault = findJsonFault(text);
+  if (fault === null) return TopicsPayloadError.refusedByEngine;
+  const { offset } = fault;
+  if (!text.includes('\n')) return TopicsPayloadError.notJson(fault, offset);
+  const lineStart = text.lastIndexOf('\n', offset - 1) + 1;
+  const line = text.slice(0, lineStart).split('\n').length;
+  return TopicsPayloadError.notJson(fault, offset, { line, column: offset - lineStart + 1 });
 }

@@ -1,8 +1,17 @@
+import type { Expected, JsonFault } from './jsonFault';
+
 /** Every message the payload decoder can raise, so the wording is reviewed in one place. */
 export const TopicsPayloadError = {
   notString: (kind: string) =>
     `The topics payload must be a string holding JSON text, but it is ${kind}.`,
-  notJson: (reason: string) => `The topics payload is not valid JSON: ${reason}`,
+  /** `offset` counts UTF-16 code units from 0; `line` and `column`, given for a text of several lines, from 1. */
+  notJson: (fault: JsonFault, offset: number, line?: { line: number; column: number }) =>
+    `The topics payload is not valid JSON at offset ${offset}` +
+    (line === undefined ? '' : ` (line ${line.line}, column ${line.column})`) +
+    `: ${describeFault(fault)}.`,
+  // The engine refused a text that the grammar allows: an engine's own nesting limit, say.
+  refusedByEngine:
+    'The topics payload could not be parsed, although it is valid JSON: it may be nested too deeply for this engine.',
   notArray: (kind: string) =>
     `The topics payload must be a JSON array of topics, but its top-level value is ${kind}.`,
   elementNotObject: (index: number, kind: string) =>
@@ -29,4 +38,50 @@ export function describeKind(value: unknown): string {
     default:
       return typeof value;
   }
+}
+
+function describeFault(fault: JsonFault): string {
+  switch (fault.kind) {
+    case 'empty':
+      return 'the text is empty';
+    case 'byteOrderMark':
+      return 'it starts with a byte order mark (U+FEFF), which JSON text must not have';
+    case 'endsInside':
+      return `the text ends inside ${fault.container === '[' ? 'an array' : 'an object'}`;
+    case 'unclosedString':
+      return 'a string is never closed';
+    case 'trailingComma':
+      return `a trailing comma stands before "${fault.closer}"`;
+    case 'textAfterValue':
+      return 'more text follows the complete value';
+    case 'unknownWord':
+      return `"${fault.word}" is not a JSON value`;
+    case 'rawControlCharacter':
+      return `a string holds the control character ${codePoint(fault.found)}, which must be escaped`;
+    case 'badEscape':
+      return `a string holds the escape ${fault.found}, which JSON does not have`;
+    case 'leadingZero':
+      return `the number ${fault.found} starts with a zero`;
+    case 'badNumber':
+      return `"${fault.found}" is not a complete number`;
+    case 'unexpected':
+      return `${showCharacter(fault.found)} stands where ${EXPECTED[fault.expected]} must be`;
+  }
+}
+
+const EXPECTED: Record<Expected, string> = {
+  value: 'a value',
+  key: 'a key in double quotes',
+  ':': 'a colon',
+  ',]': 'a comma or "]"',
+  ',}': 'a comma or "}"',
+};
+
+// Visible ASCII as itself; anything else by its code point, since it may not show at all.
+function showCharacter(char: string): string {
+  return /^[\x21-\x7e]$/.test(char) ? `"${char}"` : codePoint(char);
+}
+
+function codePoint(char: string): string {
+  return `U+${(char.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}`;
 }

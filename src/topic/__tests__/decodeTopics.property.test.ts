@@ -46,6 +46,15 @@ function decodingOutcome(payload: unknown): Outcome {
   }
 }
 
+function parsesAsJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 const TOPIC_KEYS = ['id', 'logoUrl', 'abbreviatedName'] as const;
 
 const oddText = fc.oneof(
@@ -134,6 +143,24 @@ describe('decodeTopics on generated payloads', () => {
           expect(decodingOutcome(payload)).toStrictEqual(expectedDecoding(payload));
         }),
         propertyRuns(2000),
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
+
+  test(
+    'places every JSON fault in its own words, whatever the engine says',
+    () => {
+      const notJson = payloads.filter(
+        (payload) => typeof payload === 'string' && !parsesAsJson(payload),
+      );
+      fc.assert(
+        fc.property(notJson, (payload) => {
+          expect(() => decodeTopics(payload)).toThrow(
+            /^The topics payload is not valid JSON at offset \d+( \(line \d+, column \d+\))?: .+\.$/s,
+          );
+        }),
+        propertyRuns(1000),
       );
     },
     PROPERTY_TIMEOUT_MS,

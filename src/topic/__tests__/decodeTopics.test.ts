@@ -50,10 +50,54 @@ const cases: Case[] = [
   { name: 'an already decoded array', payload: [ars], fails: TypeError, mentions: ['an array'] },
   { name: 'an object', payload: { topics: [] }, fails: TypeError, mentions: ['an object'] },
 
-  { name: 'an empty text', payload: '', fails: SyntaxError, mentions: ['not valid JSON'] },
-  { name: 'an unclosed array', payload: '[', fails: SyntaxError, mentions: ['not valid JSON'] },
-  { name: 'a trailing comma', payload: `[${json(ars)},]`, fails: SyntaxError, mentions: ['JSON'] },
-  { name: 'single quotes', payload: "[{'id':'ars'}]", fails: SyntaxError, mentions: ['JSON'] },
+  {
+    name: 'an empty text',
+    payload: '',
+    fails: SyntaxError,
+    mentions: ['The topics payload is not valid JSON at offset 0: the text is empty.'],
+  },
+  {
+    name: 'an unclosed array',
+    payload: '[',
+    fails: SyntaxError,
+    mentions: ['not valid JSON', 'ends inside an array', 'offset 1'],
+  },
+  {
+    name: 'a trailing comma',
+    payload: '[{"id":"AAA"}, ]',
+    fails: SyntaxError,
+    mentions: ['at offset 13: a trailing comma stands before "]".'],
+  },
+  {
+    name: 'single quotes',
+    payload: "[{'id':'ars'}]",
+    fails: SyntaxError,
+    mentions: [`"'" stands where a key in double quotes must be`, 'offset 2'],
+  },
+  {
+    name: 'a no-break space, shown by its code point',
+    payload: '\u00a0[]',
+    fails: SyntaxError,
+    mentions: ['at offset 0: U+00A0 stands where a value must be.'],
+  },
+  {
+    name: 'a byte order mark',
+    payload: '\ufeff[]',
+    fails: SyntaxError,
+    mentions: ['at offset 0: it starts with a byte order mark (U+FEFF)'],
+  },
+  {
+    name: 'a fault on the third of several lines',
+    payload: '[\n  {"id": "x",\n   "n": }\n]',
+    fails: SyntaxError,
+    mentions: ['at offset 24 (line 3, column 9): "}" stands where a value must be.'],
+  },
+  {
+    name: 'a string never closed, on the second line',
+    payload: '[\r\n"HAW',
+    fails: SyntaxError,
+    mentions: ['at offset 3 (line 2, column 1): a string is never closed.'],
+  },
 
   {
     name: 'a top-level object',
@@ -146,6 +190,26 @@ describe('decodeTopics', () => {
     // SyntaxError and TypeError are siblings: the exact class tells the host which fault it is.
     expect((error as Error).constructor).toBe(testCase.fails);
     for (const words of testCase.mentions) expect((error as Error).message).toContain(words);
+  });
+
+  // Hermes, JavaScriptCore and V8 word their parse errors each their own way; Hermes also
+  // stops at a nesting depth that V8 allows.
+  test.each([
+    ['a text that is not JSON', '[1,]', 'not valid JSON at offset 2: a trailing comma'],
+    ['a text the engine cannot nest so deep', '[[[]]]', 'although it is valid JSON'],
+  ])('words %s itself, whatever the engine says', (_name, payload, words) => {
+    const parse = jest.spyOn(JSON, 'parse').mockImplementation(() => {
+      throw new SyntaxError('Engine words: JSON Parse error: Unexpected token');
+    });
+    let error: unknown;
+    try {
+      error = thrownBy(() => decodeTopics(payload));
+    } finally {
+      parse.mockRestore();
+    }
+    expect(error).toBeInstanceOf(SyntaxError);
+    expect((error as Error).message).toContain(words);
+    expect((error as Error).message).not.toContain('Engine words');
   });
 
   test('does not fill a missing key from the prototype chain', () => {
