@@ -6,6 +6,9 @@ import { _SelvaneState } from './SelvaneState';
 export function Selvane() {
   const [state] = useState(() => new _SelvaneState(hostChannel));
   const [, redraw] = useReducer((frame: number) => frame + 1, 0);
-  useLayoutEffect(() => state.attach(redraw), [state]);
+  useLayoutEffect(() => {
+    state.attach(redraw);
+    return () => state.detach();
+  }, [state]);
   return state.build();
 }

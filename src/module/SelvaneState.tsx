@@ -9,6 +9,7 @@ import { EmptyPrompt } from './EmptyPrompt';
 import { Frame } from './Frame';
 import { DARK_BACKGROUND, LIGHT_FOREGROUND, type ModeColours, modeColours } from './modeColours';
 import { StripRow } from './StripRow';
+import { listenToHost } from './stripHandlers';
 import { ADD_ITEM, DIVIDER_ITEM, type StripItem, stripItems } from './stripItems';
 import { TopicTile } from './TopicTile';
 import { unawaited } from './unawaited';
@@ -26,17 +27,32 @@ export class _SelvaneState {
 
   readonly #channel: MethodChannel;
   #redraw: (() => void) | null = null;
+  #started = false;
+  #stopListening: (() => void) | null = null;
   #items: readonly StripItem[] = stripItems(this._topics);
 
   constructor(channel: MethodChannel) {
     this.#channel = channel;
   }
 
-  /** First attachment to the screen: starts the handshake once, without waiting for it. */
+  /**
+   * Attachment to the screen. The first starts the handshake once, without waiting for it;
+   * a strip attached again after `detach` hears the host again.
+   */
   attach(redraw: () => void): void {
-    const first = this.#redraw === null;
     this.#redraw = redraw;
-    if (first) unawaited(this.setup());
+    if (this.#started) this.#listen();
+    else {
+      this.#started = true;
+      unawaited(this.setup());
+    }
+  }
+
+  /** Off the screen: the strip hears no more calls from the host and asks for no redraw. */
+  detach(): void {
+    this.#stopListening?.();
+    this.#stopListening = null;
+    this.#redraw = null;
   }
 
   setState(update: () => void = () => {}): void {
@@ -61,11 +77,15 @@ export class _SelvaneState {
 
   /** The start-up handshake: the mode, then the topics; any failure ends it where it happens. */
   async setup(): Promise<void> {
-    this.#channel.setMethodCallHandler((call) => this._methodChannelHandler(call));
+    this.#listen();
     const dark = await this.#channel.invokeMethod('isDarkMode');
     if (typeof dark !== 'boolean') throw new TypeError(ChannelError.isDarkModeReply(dark));
     this._darkMode = dark; // shown by the redraw the topics bring
     this._updateUiWithTopics(await this.#channel.invokeMethod('setTopics'));
+  }
+
+  #listen(): void {
+    this.#stopListening ??= listenToHost(this.#channel, (call) => this._methodChannelHandler(call));
   }
 
   async _methodChannelHandler(call: MethodCall): Promise<null> {

@@ -1,3 +1,5 @@
+// Apps that type-check this package's sources get its image types with it.
+/// <reference path="./images.d.ts" />
 import { type ImageSourcePropType, Platform } from 'react-native';
 import group from '../../../assets/images/group.png';
 import groupPlaceholder from '../../../assets/images/group_placeholder.png';

@@ -1,7 +1,9 @@
 /**
- * On iOS the asset bundle names a package's own files by a package-scoped path,
- * "packages/<package>/<path>". Under React Native's asset system that is where Metro puts
- * a dependency's images in the app (beside the host's own, under the package's folder),
- * so a bare path could name one of the host's files instead of the module's.
+ * The module's own key for its packaged images on iOS: "packages/selvane/<path>", the package
+ * name before the path, so that a name in the module never stands for one of the host app's
+ * files. It is a key in the module's image table, not where the files land: Metro places a
+ * dependency's images by their path from the app's root (`assets/node_modules/selvane/...` in
+ * an iOS bundle, `node_modules_selvane_...` resource names on Android) and resolves each
+ * image's `require` to its file itself.
  */
 export const IOS_PACKAGE_SCOPE = 'packages/selvane/';

@@ -36,13 +36,20 @@ export class MethodChannel {
 
   /**
    * Calls `method` on the host. Resolves with the host's value; rejects with a HostError
-   * for an error reply and with a MissingHandlerError when the host has no handler.
+   * for an error reply, with a MissingHandlerError when the host has no handler, and with the
+   * transport's own error when it cannot send the call.
    */
   invokeMethod(method: string, argument: unknown = null): Promise<unknown> {
     const id = ++this.#lastId;
     return new Promise((resolve, reject) => {
       this.#pending.set(id, { method, resolve, reject });
-      this.#transport.send({ channel: this.name, type: 'call', id, method, argument });
+      try {
+        this.#transport.send({ channel: this.name, type: 'call', id, method, argument });
+      } catch (error) {
+        // A transport that cannot send (no native module linked) fails the call at once.
+        this.#pending.delete(id);
+        reject(error);
+      }
     });
   }
 

@@ -20,3 +20,15 @@ export class MissingHandlerError extends Error {
     super(`No handler on the host for "${method}" on channel ${channel}.`);
   }
 }
+
+/** The app was built without the native half of the channel, so no host can answer. */
+export class NativeModuleMissingError extends Error {
+  override name = 'NativeModuleMissingError';
+  constructor() {
+    super(
+      'The native module "SelvaneChannel" is missing: the app was built without the Selvane kit, ' +
+        'so the strip cannot reach its host. Install and link the kit as the guide for your ' +
+        'platform says: docs/android.md or docs/ios.md in the selvane package.',
+    );
+  }
+}

@@ -1,14 +1,17 @@
-import NativeSelvaneChannel from '../native/NativeSelvaneChannel';
+import NativeSelvaneChannel, { type Spec } from '../native/NativeSelvaneChannel';
 import { reportUncaught } from '../uncaught/reportUncaught';
 import type { Envelope } from './envelope';
+import { NativeModuleMissingError } from './errors';
 import type { Transport } from './Transport';
-import { unansweredTransport } from './unansweredTransport';
 
 /** The native body: envelopes as JSON text through the host's TurboModule. */
 export function createHostTransport(): Transport {
-  const native = NativeSelvaneChannel;
-  // An app that ships the module without the host side gets "no handler" for every call.
-  if (native === null) return unansweredTransport();
+  return nativeTransport(NativeSelvaneChannel);
+}
+
+/** Envelopes as JSON text through `native`, or, when the app has not linked it, a named failure. */
+export function nativeTransport(native: Spec | null): Transport {
+  if (native === null) return unlinkedTransport();
   return {
     send(message: Envelope) {
       native.postMessage(JSON.stringify(message)).catch(reportUncaught);
@@ -16,6 +19,16 @@ export function createHostTransport(): Transport {
     listen(receive) {
       native.onMessage((text) => receive(parseOrNull(text)));
     },
+  };
+}
+
+/** Every call fails at once with the error that names the missing module and its guide. */
+function unlinkedTransport(): Transport {
+  return {
+    send() {
+      throw new NativeModuleMissingError();
+    },
+    listen() {}, // nothing can arrive
   };
 }
 

@@ -1,4 +1,4 @@
 export { CHANNEL_NAME } from './channelName';
-export { HostError, MissingHandlerError } from './errors';
+export { HostError, MissingHandlerError, NativeModuleMissingError } from './errors';
 export { hostChannel } from './hostChannel';
 export { type MethodCall, type MethodCallHandler, MethodChannel } from './MethodChannel';
