@@ -9,6 +9,7 @@ import { dirname, join, resolve } from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { declarations, normalise } from './androidApi.mjs';
+import { buildSchema } from './codegen-schema.mjs';
 
 const repository = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const api = JSON.parse(readFileSync(join(repository, 'android/react-native-api.json'), 'utf8'));
@@ -80,18 +81,11 @@ test('a wrong overload or a wrong class fails the check', () => {
   assert.equal(faults.length, 7, faults.join('\n'));
 });
 
-test('the generated spec the module extends has what the module uses', (t) => {
+test('the generated spec the module extends has what the module uses', async (t) => {
   const out = mkdtempSync(join(tmpdir(), 'selvane-codegen-'));
   t.after(() => rmSync(out, { recursive: true, force: true }));
   const schema = join(out, 'schema.json');
-  const codegen = join(repository, 'node_modules/@react-native/codegen/lib/cli/combine');
-  execFileSync(
-    process.execPath,
-    [join(codegen, 'combine-js-to-schema-cli.js'), schema, 'src/platform/native'],
-    {
-      cwd: repository,
-    },
-  );
+  await buildSchema(schema);
   const config = JSON.parse(readFileSync(join(repository, 'package.json'), 'utf8')).codegenConfig;
   execFileSync(
     process.execPath,

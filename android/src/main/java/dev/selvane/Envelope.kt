@@ -13,11 +13,9 @@ internal sealed class Outcome {
 
 /** A message between the module and the host; values are already plain Kotlin (see [fromJson]). */
 internal sealed class Envelope {
-  abstract val id: Long
+  data class Call(val id: Long, val method: String, val argument: Any?) : Envelope()
 
-  data class Call(override val id: Long, val method: String, val argument: Any?) : Envelope()
-
-  data class Reply(override val id: Long, val outcome: Outcome) : Envelope()
+  data class Reply(val id: Long, val outcome: Outcome) : Envelope()
 }
 
 /** The largest id JavaScript counts exactly. */

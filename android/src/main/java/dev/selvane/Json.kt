@@ -35,9 +35,8 @@ internal fun toJson(value: Any?): Any =
     null, JSONObject.NULL -> JSONObject.NULL
     is String, is Boolean, is Int, is Long, is Short, is Byte -> value
     is Double, is Float -> {
-      require(!(value as Number).toDouble().isNaN() && !value.toDouble().isInfinite()) {
-        "JSON has no $value"
-      }
+      val number = (value as Number).toDouble()
+      require(!number.isNaN() && !number.isInfinite()) { "JSON has no $value" }
       value
     }
     is JSONObject, is JSONArray -> value

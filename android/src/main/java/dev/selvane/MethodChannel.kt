@@ -31,12 +31,12 @@ class MethodChannel(val name: String, internal val executor: Executor) {
     fun close() = executor.execute { if (link === this) disconnect() }
   }
 
-  private class Held(val id: Long, val text: String, val callback: Result)
+  private class Outgoing(val id: Long, val text: String, val callback: Result)
 
   private var handler: ((MethodCall, Result) -> Unit)? = null
   private var link: Link? = null
   private var moduleHasSpoken = false
-  private val held = ArrayList<Held>()
+  private val held = ArrayList<Outgoing>()
   private val pending = HashMap<Long, Result>()
   private var lastId = 0L
 
@@ -54,7 +54,7 @@ class MethodChannel(val name: String, internal val executor: Executor) {
     val json = toJson(argument) // a bad value fails here, on the caller's thread
     executor.execute {
       val id = ++lastId
-      val call = Held(id, callText(name, id, method, json), callback ?: IGNORED)
+      val call = Outgoing(id, callText(name, id, method, json), callback ?: IGNORED)
       if (moduleHasSpoken) send(call) else held.add(call)
     }
   }
@@ -97,7 +97,7 @@ class MethodChannel(val name: String, internal val executor: Executor) {
     }
   }
 
-  private fun send(call: Held) {
+  private fun send(call: Outgoing) {
     pending[call.id] = call.callback
     link!!.emit(call.text)
   }
