@@ -5,7 +5,7 @@ package dev.selvane
  * and whom it tells about taps and errors. A change is pushed to the module at once, so every
  * strip follows it; a strip that starts later (a rotation, a reload) asks and gets the same.
  */
-class HostState(private val channel: MethodChannel) {
+internal class HostState(private val channel: MethodChannel) {
   @Volatile private var topicListener: (String) -> Unit = {}
 
   @Volatile private var addListener: () -> Unit = {}
