@@ -4,7 +4,12 @@ import { resolve } from 'node:path';
 import { requestPath, sendFirstFile, under } from '../../scripts/staticFiles.mjs';
 
 // SELVANE_WEB_DIR lets parallel work serve its own build instead of dist/web.
-const roots = [resolve(process.env.SELVANE_WEB_DIR ?? 'dist/web'), resolve('e2e/support/pages')];
+const roots = [
+  resolve(process.env.SELVANE_WEB_DIR ?? 'dist/web'),
+  resolve('e2e/support/pages'),
+  // The host guide's example page, served beside module.html as the guide says.
+  resolve('docs/examples'),
+];
 
 /** Serves `roots` at http://127.0.0.1:port; the first root holding a path wins. */
 export function serveSite(port) {

@@ -1,7 +1,8 @@
+import { FrameChannel } from '../../web-host';
 import { describeTraffic } from './describeTraffic';
-import { FrameHost } from './hostProtocol';
 import { LogView } from './logView';
 import { PayloadStatus } from './payloadStatus';
+import { PresetEditor } from './presetEditor';
 import { DEFAULT_PRESET_ID, PRESETS } from './presets';
 import { type DarkModeChoice, hostAnswer, type TopicsChoice } from './startAnswers';
 import { watchUncaught } from './uncaughtErrors';
@@ -13,7 +14,11 @@ const darkModeChoice = element('answer-isDarkMode', HTMLSelectElement);
 const topicsChoice = element('answer-setTopics', HTMLSelectElement);
 const delay = element('delay', HTMLInputElement);
 const preset = element('preset', HTMLSelectElement);
-const editor = element('payload', HTMLTextAreaElement);
+const editor = new PresetEditor(
+  preset,
+  element('payload', HTMLTextAreaElement),
+  element('undo-preset', HTMLButtonElement),
+);
 const status = new PayloadStatus(element('payload-status', HTMLOutputElement));
 const log = new LogView(element('log', HTMLOListElement), element('clear-log', HTMLButtonElement));
 
@@ -22,52 +27,56 @@ const watchModule = watchUncaught(frame, (message) => {
   status.reported(message);
 });
 
-const host = new FrameHost(frame, {
-  answer: (call) =>
-    hostAnswer(
-      call.method,
-      darkModeChoice.value as DarkModeChoice,
-      topicsChoice.value as TopicsChoice,
-      editor.value,
-    ),
-  delay: () => Math.max(0, Number(delay.value) || 0),
-  onTraffic: (traffic) => {
-    if (!traffic.toModule) watchModule();
-    log.traffic(describeTraffic(traffic));
-  },
-});
-
 for (const { id, label } of PRESETS) {
   preset.add(new Option(label, id, false, id === DEFAULT_PRESET_ID));
 }
-preset.addEventListener('change', showPreset);
+editor.fill(preset.value);
+
+log.note(startNote());
+const channel = new FrameChannel(frame, moduleAddress());
+channel.onTraffic = (traffic) => {
+  if (traffic.kind === 'received') watchModule();
+  log.traffic(describeTraffic(traffic));
+};
+channel.setMethodCallHandler(async ({ method }) => {
+  // Read when the call comes, so a change made while the module starts counts.
+  const choices = [darkModeChoice.value, topicsChoice.value, editor.text] as const;
+  await new Promise((wait) => window.setTimeout(wait, Math.max(0, Number(delay.value) || 0)));
+  return hostAnswer(method, choices[0] as DarkModeChoice, choices[1] as TopicsChoice, choices[2]);
+});
+
+// One rule, stated on the page: any start-up setting restarts the module at once.
+for (const control of [entry, darkModeChoice, topicsChoice, delay]) {
+  control.addEventListener('change', restart);
+}
+element('restart', HTMLButtonElement).addEventListener('click', restart);
 width.addEventListener('change', () => {
   frame.style.width = width.value === 'full' ? '100%' : `${width.value}px`;
 });
-entry.addEventListener('change', start);
-element('restart', HTMLButtonElement).addEventListener('click', start);
 for (const button of document.querySelectorAll<HTMLButtonElement>('[data-dark-mode]')) {
   const dark = button.dataset.darkMode === 'true';
-  button.addEventListener('click', () => void host.call('updateDarkMode', dark));
+  button.addEventListener(
+    'click',
+    () => void channel.invokeMethod('updateDarkMode', dark).catch(() => {}),
+  );
 }
-element('push-topics', HTMLButtonElement).addEventListener('click', async () => {
-  status.replied(await host.call('updateTopics', editor.value));
+element('push-topics', HTMLButtonElement).addEventListener('click', () => {
+  void status.pushed(channel.invokeMethod('updateTopics', editor.text));
 });
 
-showPreset();
-start();
-
-function showPreset(): void {
-  editor.value = PRESETS.find(({ id }) => id === preset.value)?.text() ?? '[]';
+/** Loads the module page afresh, as a host starts its engine; the kit sees the new page. */
+function restart(): void {
+  log.note(startNote());
   status.clear();
+  frame.src = moduleAddress();
 }
 
-/** Loads the module page afresh at the chosen entry point, as a host starts its engine. */
-function start(): void {
-  const query = entry.value === 'main' ? '' : `?entry=${entry.value}`;
-  log.note(`Starting the module at entry point "${entry.value}".`);
-  status.clear();
-  frame.src = `./module.html${query}`;
+function moduleAddress(): string {
+  return entry.value === 'main' ? './module.html' : `./module.html?entry=${entry.value}`;
+}
+
+function startNote(): string {
+  return `Starting the module at entry point "${entry.value}".`;
 }
 
 function element<T extends HTMLElement>(id: string, kind: new () => T): T {

@@ -1,5 +1,3 @@
-import type { ReplyEnvelope } from '../../src/platform/channel/envelope';
-
 /** Beside the editor: what the module made of the last payload, in plain words. */
 export class PayloadStatus {
   readonly #output: HTMLOutputElement;
@@ -8,11 +6,15 @@ export class PayloadStatus {
     this.#output = output;
   }
 
-  replied(reply: ReplyEnvelope): void {
-    if ('result' in reply) this.#show('The module took the topics.', false);
-    else if ('error' in reply)
-      this.#show(`The module refused the topics: ${reply.error.message}`, true);
-    else this.#show('The module has no handler yet; is it still starting?', true);
+  /** Shows how a push of the editor's text ended. */
+  async pushed(reply: Promise<unknown>): Promise<void> {
+    this.#show('Pushing…', false);
+    try {
+      await reply;
+      this.#show('The module took the topics.', false);
+    } catch (error) {
+      this.#show(`The module did not take the topics: ${(error as Error).message}`, true);
+    }
   }
 
   /** An error the module reported on its own, such as a start-up answer it could not use. */

@@ -1,0 +1,127 @@
+import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { teams } from './support/teams';
+
+// The web host kit (dist/web/selvane-web-host.js) driving the real module page.
+
+type KitHost = {
+  selvane: {
+    darkMode: boolean;
+    topics: unknown[];
+    channel: { invokeMethod(method: string, argument?: unknown): Promise<unknown> };
+  };
+  frame: HTMLIFrameElement;
+  events: string[];
+  /** Every message, as "sent|received|dropped method". */
+  traffic: string[];
+  /** A call a test made, for a later evaluate to await. */
+  pushed?: Promise<unknown>;
+};
+
+declare global {
+  interface Window {
+    kitHost: KitHost;
+  }
+}
+
+const strip = (page: Page): FrameLocator => page.frameLocator('#module');
+const fill = (page: Page) =>
+  strip(page)
+    .getByTestId('strip')
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
+const TEAMS = teams(2, () => '/no-such-logo.png');
+const events = (page: Page) => page.evaluate(() => window.kitHost.events);
+
+test('the facade answers the handshake from what it holds, and a push made while loading is answered', async ({
+  page,
+}) => {
+  // The module page is held back until the host has pushed, so the pushes are made while it loads.
+  let release = () => {};
+  const released = new Promise<void>((done) => {
+    release = done;
+  });
+  await page.route('**/module.html', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto('/kit-host.html', { waitUntil: 'domcontentloaded' });
+  const spoken = await page.evaluate((teams) => {
+    const { selvane, traffic } = window.kitHost;
+    selvane.darkMode = false;
+    selvane.topics = teams;
+    window.kitHost.pushed = selvane.channel.invokeMethod('updateDarkMode', false);
+    return traffic.length;
+  }, TEAMS);
+  release();
+  const pushed = { spoken, reply: await page.evaluate(() => window.kitHost.pushed) };
+  expect(pushed).toEqual({ spoken: 0, reply: null });
+  expect((await page.evaluate(() => window.kitHost.traffic)).slice(0, 7)).toEqual([
+    'received isDarkMode',
+    'sent updateDarkMode',
+    'sent updateTopics',
+    'sent updateDarkMode',
+    'sent isDarkMode',
+    'received updateDarkMode',
+    'received updateTopics',
+  ]);
+  await expect.poll(() => fill(page)).toBe('rgb(255, 255, 255)');
+  await expect(strip(page).getByRole('button', { name: TEAMS[1]?.abbreviatedName })).toBeVisible();
+
+  await strip(page).getByRole('button', { name: TEAMS[0]?.abbreviatedName }).click();
+  await strip(page).getByTestId('add-button').click();
+  await expect.poll(() => events(page)).toEqual([`topicSelected ${TEAMS[0]?.id}`, 'addTopic']);
+
+  await page.evaluate(() => {
+    window.kitHost.selvane.darkMode = true;
+  });
+  await expect.poll(() => fill(page)).toBe('rgb(38, 38, 38)');
+});
+
+test('a reload of the module page fails the pending call and the new page is answered from the state', async ({
+  page,
+}) => {
+  await page.goto('/kit-host.html');
+  await expect.poll(() => fill(page)).toBe('rgb(255, 255, 255)');
+
+  const failure = await page.evaluate(async () => {
+    const { selvane, frame } = window.kitHost;
+    const module = frame.contentWindow as Window;
+    // The module page posts to this window's postMessage: swallowed, no reply comes back.
+    const post = window.postMessage;
+    window.postMessage = () => {};
+    const pending = selvane.channel.invokeMethod('updateTopics', '[]');
+    selvane.darkMode = true;
+    await new Promise((wait) => setTimeout(wait, 100));
+    window.postMessage = post;
+    module.location.reload();
+    return pending.then(
+      () => 'answered',
+      (error) => `${error.name} ${error.code}`,
+    );
+  });
+  expect(failure).toBe('ChannelError reloaded');
+
+  await expect.poll(() => fill(page)).toBe('rgb(38, 38, 38)');
+  const after = await page.evaluate(() =>
+    window.kitHost.selvane.channel.invokeMethod('updateDarkMode', false),
+  );
+  expect(after).toBeNull();
+  await expect.poll(() => fill(page)).toBe('rgb(255, 255, 255)');
+  expect(await events(page)).toEqual([]);
+});
+
+test("a module page on another origin is told this page's origin and is heard", async ({
+  page,
+  baseURL,
+}) => {
+  const moduleUrl = `${baseURL}/module.html`;
+  const hostPage = new URL('/kit-host.html', String(baseURL).replace('127.0.0.1', 'localhost'));
+  await page.goto(`${hostPage.href}?module=${encodeURIComponent(moduleUrl)}`);
+  await page.evaluate((teams) => {
+    window.kitHost.selvane.topics = teams;
+  }, TEAMS);
+  await strip(page).getByRole('button', { name: TEAMS[0]?.abbreviatedName }).click();
+  await expect.poll(() => events(page)).toEqual([`topicSelected ${TEAMS[0]?.id}`]);
+  expect(await page.locator('#module').getAttribute('src')).toBe(
+    `${moduleUrl}?hostOrigin=${encodeURIComponent(hostPage.origin)}`,
+  );
+});

@@ -1,0 +1,17 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+
+// The web host kit as one ES module beside module.html, for pages that use no bundler:
+// `import { SelvaneHost } from './selvane-web-host.js'`.
+export default defineConfig({
+  publicDir: false,
+  build: {
+    outDir: fileURLToPath(new URL('../dist/web', import.meta.url)),
+    emptyOutDir: false,
+    lib: {
+      entry: fileURLToPath(new URL('./index.ts', import.meta.url)),
+      formats: ['es'],
+      fileName: () => 'selvane-web-host.js',
+    },
+  },
+});
