@@ -64,8 +64,11 @@ for s in 1 2 3; do
     -compose Over -composite
 done
 
-# Font: Open Sans under the family name Orvenda, with its licence beside it.
+# Font: Open Sans under the family name Orvenda, with its licence beside it. The Android
+# library ships a copy as an asset under the name React Native looks up there: fonts/<family>.ttf.
 "$PYTHON" scripts/rename-font.py "$OPEN_SANS" "$FONTS/Orvenda-Regular.ttf"
+mkdir -p android/src/main/assets/fonts
+cp "$FONTS/Orvenda-Regular.ttf" android/src/main/assets/fonts/Orvenda.ttf
 {
   cat <<'NOTE'
 Orvenda-Regular.ttf is the font Open Sans Regular as packaged by Debian

@@ -1,4 +1,4 @@
-// Adds up the closing lines of Jest, Playwright and node's test runner into one line,
+// Adds up the closing lines of Jest, Playwright, node's test runner and JUnit into one line,
 // "N passed, N failed", for whoever reads only the end of a CI log.
 import { readFileSync } from 'node:fs';
 
@@ -18,6 +18,12 @@ for (const line of text.split('\n')) {
   } else if (/^ℹ (pass|fail) \d+$/.test(line) || /^# (pass|fail) \d+$/.test(line)) {
     if (line.includes('pass')) passed += Number(line.match(/\d+/)[0]);
     else failed += Number(line.match(/\d+/)[0]);
+  } else if (/^OK \(\d+ tests?\)$/.test(line)) {
+    passed += Number(line.match(/\d+/)[0]);
+  } else if (/^Tests run: \d+,\s+Failures: \d+/.test(line)) {
+    const [run, failures] = line.match(/\d+/g).map(Number);
+    passed += run - failures;
+    failed += failures;
   }
 }
 console.log(`${passed} passed, ${failed} failed`);

@@ -1,4 +1,3 @@
-// STAND-IN for the library branch's scratch-app check; the Android kit's own file replaces it.
 package dev.selvane
 
 import com.facebook.react.BaseReactPackage
@@ -7,16 +6,24 @@ import com.facebook.react.bridge.ReactApplicationContext
 import com.facebook.react.module.model.ReactModuleInfo
 import com.facebook.react.module.model.ReactModuleInfoProvider
 
+/** Provides the `SelvaneChannel` TurboModule; autolinking adds it to a React Native app. */
 class SelvanePackage : BaseReactPackage() {
   override fun getModule(name: String, reactContext: ReactApplicationContext): NativeModule? =
     if (name == SelvaneChannelModule.NAME) SelvaneChannelModule(reactContext) else null
 
-  override fun getReactModuleInfoProvider() = ReactModuleInfoProvider {
-    mapOf(
-      SelvaneChannelModule.NAME to ReactModuleInfo(
-        SelvaneChannelModule.NAME, SelvaneChannelModule::class.java.name,
-        false, false, false, true,
-      ),
-    )
-  }
+  override fun getReactModuleInfoProvider(): ReactModuleInfoProvider =
+    object : ReactModuleInfoProvider {
+      override fun getReactModuleInfos(): Map<String, ReactModuleInfo> =
+        mapOf(
+          SelvaneChannelModule.NAME to
+            ReactModuleInfo(
+              SelvaneChannelModule.NAME,
+              SelvaneChannelModule::class.java.name,
+              false, // canOverrideExistingModule
+              false, // needsEagerInit
+              false, // isCxxModule
+              true // isTurboModule
+            )
+        )
+    }
 }

@@ -1,0 +1,114 @@
+package dev.selvane
+
+import android.app.Application
+import android.os.Handler
+import android.os.Looper
+import android.util.Log
+import com.facebook.react.ReactHost
+import com.facebook.react.ReactInstanceEventListener
+import com.facebook.react.bridge.ReactContext
+import com.facebook.react.defaults.DefaultNewArchitectureEntryPoint
+import com.facebook.react.defaults.DefaultReactHost
+import com.facebook.react.shell.MainReactPackage
+import com.facebook.react.soloader.OpenSourceMergedSoMapping
+import com.facebook.soloader.SoLoader
+import java.util.concurrent.Executor
+
+/**
+ * The host's whole end of the strip: start it once, give it the mode and the topics, hear the
+ * taps. Every [SelvaneStripView] shows the strip on the one React host of the process, and each
+ * strip's handshake is answered from what is set here. Listeners run on the main thread.
+ */
+object Selvane {
+  const val CHANNEL_NAME = "dev.selvane/selvane"
+
+  /** The prebuilt bundle of `npm run bundle`, in the app's assets, when the kit makes the host. */
+  const val BUNDLE_ASSET = "index.android.bundle"
+
+  private val mainThread = Handler(Looper.getMainLooper())
+
+  /** The raw channel, for hosts that speak it themselves: its handler replaces the kit's answers. */
+  @JvmStatic
+  val channel = MethodChannel(CHANNEL_NAME, Executor { mainThread.post(it) })
+
+  private val state = HostState(channel).apply { onError { Log.w(TAG, it.message, it) } }
+
+  /** The one React host the strips run on; null until [start]. */
+  @JvmStatic
+  @Volatile
+  var reactHost: ReactHost? = null
+    private set
+
+  @JvmStatic
+  var darkMode: Boolean
+    get() = state.darkMode
+    set(value) {
+      state.darkMode = value
+    }
+
+  @JvmStatic
+  var topics: List<SelvaneTopic>
+    get() = state.topics
+    set(value) {
+      state.topics = value
+    }
+
+  @JvmStatic
+  fun onTopicSelected(listener: (id: String) -> Unit) = state.onTopicSelected(listener)
+
+  @JvmStatic
+  fun onAddTopic(listener: () -> Unit) = state.onAddTopic(listener)
+
+  /** Hears the module's refusals, a missing link and a fatal JavaScript error; logs them by default. */
+  @JvmStatic
+  fun onError(listener: (SelvaneError) -> Unit) = state.onError(listener)
+
+  /**
+   * Starts the kit on [reactHost], the app's own when it runs React Native and bundles this
+   * package; without one the kit makes the process's host from [BUNDLE_ASSET]. Later calls
+   * return the first host: there is never a second.
+   */
+  @JvmStatic
+  @JvmOverloads
+  @Synchronized
+  fun start(application: Application, reactHost: ReactHost? = null): ReactHost {
+    this.reactHost?.let { return it }
+    val host = reactHost ?: createReactHost(application)
+    host.addReactInstanceEventListener(moduleCheck)
+    host.currentReactContext?.let { moduleCheck.onReactContextInitialized(it) }
+    this.reactHost = host
+    return host
+  }
+
+  internal fun report(error: SelvaneError) = state.report(error)
+
+  private fun createReactHost(application: Application): ReactHost {
+    SoLoader.init(application, OpenSourceMergedSoMapping)
+    DefaultNewArchitectureEntryPoint.load()
+    return DefaultReactHost.getDefaultReactHost(
+      context = application,
+      packageList = listOf(MainReactPackage(), SelvanePackage()),
+      jsBundleAssetPath = BUNDLE_ASSET,
+      useDevSupport = false,
+      // React Native's default rethrows, which would crash the app over the strip.
+      exceptionHandler = { error ->
+        report(SelvaneError(SelvaneError.FATAL, error.message ?: error.toString(), cause = error))
+      }
+    )
+  }
+
+  /** A host without SelvanePackage starts the strip with no one to talk to: say so. */
+  private val moduleCheck =
+    object : ReactInstanceEventListener {
+      override fun onReactContextInitialized(context: ReactContext) {
+        if (context.getNativeModule(SelvaneChannelModule.NAME) == null) {
+          report(SelvaneError(SelvaneError.MISSING_MODULE, MISSING_MODULE_MESSAGE))
+        }
+      }
+    }
+
+  private const val TAG = "Selvane"
+  private const val MISSING_MODULE_MESSAGE =
+    "The React host has no SelvaneChannel module: add SelvanePackage() to its packages " +
+      "(autolinking does it for a React Native app; see docs/android.md)."
+}

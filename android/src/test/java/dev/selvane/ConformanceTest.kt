@@ -1,0 +1,134 @@
+package dev.selvane
+
+import org.json.JSONArray
+import org.json.JSONObject
+import org.junit.Assert.assertEquals
+import org.junit.Assert.assertTrue
+import org.junit.Test
+import org.junit.runner.RunWith
+import org.junit.runners.Parameterized
+import java.io.File
+
+/**
+ * Plays the host's side of every shared exchange in conformance/channel.json for real, against
+ * the raw channel, and the module's side from the transcript.
+ */
+@RunWith(Parameterized::class)
+class ConformanceTest(@Suppress("unused") private val name: String, private val steps: JSONArray) {
+  private val channel = MethodChannel(CHANNEL, inline)
+  private val module = FakeModule(channel)
+  private val handled = ArrayList<MethodCall>()
+  private val calls = HashMap<String, Recorder>()
+
+  @Test
+  fun hostSide() {
+    for (index in 0 until steps.length()) {
+      val step = steps.getJSONObject(index)
+      if (step.getString("by") == "host") hostDoes(step) else moduleDoes(step)
+    }
+  }
+
+  private fun hostDoes(step: JSONObject) {
+    when {
+      step.has("handler") -> channel.setMethodCallHandler(handlerFrom(step.get("handler")))
+      step.has("invoke") -> {
+        val invoke = step.getJSONObject("invoke")
+        val recorder = Recorder().also { calls[step.getString("as")] = it }
+        channel.invokeMethod(invoke.getString("method"), fromJson(invoke.get("argument")), recorder)
+      }
+      step.has("sends") -> {
+        val sent = withoutErrorMessage(module.next())
+        assertJsonEquals(withoutErrorMessage(envelope(step.getJSONObject("sends"))), sent)
+      }
+      step.has("handled") -> {
+        val expected = step.getJSONObject("handled")
+        val call = handled.removeAt(0)
+        assertEquals(expected.getString("method"), call.method)
+        assertJsonEquals(expected.get("argument"), toJson(call.arguments))
+      }
+      step.has("outcome") -> checkOutcome(step.getJSONObject("outcome"))
+      step.has("sendsNothing") -> module.assertSilent()
+      step.has("reload") -> module.reload()
+      else -> throw AssertionError("unknown host step $step")
+    }
+  }
+
+  private fun moduleDoes(step: JSONObject) {
+    when {
+      step.has("sends") -> module.deliver(envelope(step.getJSONObject("sends")).toString())
+      step.has("sendsRaw") -> module.deliver(jsonText(step.get("sendsRaw")))
+      step.has("sendsText") -> module.deliver(step.getString("sendsText"))
+    }
+  }
+
+  private fun handlerFrom(table: Any): ((MethodCall, MethodChannel.Result) -> Unit)? {
+    if (table !is JSONObject) return null
+    return { call, result ->
+      handled.add(call)
+      val answer = table.optJSONObject(call.method)
+      when {
+        answer == null -> result.success(null)
+        answer.has("result") -> result.success(fromJson(answer.get("result")))
+        answer.has("error") -> {
+          val error = answer.getJSONObject("error")
+          val details = fromJson(error.opt("details"))
+          result.error(error.getString("code"), error.getString("message"), details)
+        }
+        else -> result.notImplemented()
+      }
+    }
+  }
+
+  private fun checkOutcome(expected: JSONObject) {
+    val outcomes = calls.getValue(expected.getString("as")).outcomes
+    if (expected.has("pending")) return assertEquals(emptyList<Outcome>(), outcomes)
+    assertEquals("one outcome for ${expected.getString("as")}", 1, outcomes.size)
+    val outcome = outcomes[0]
+    when {
+      expected.has("result") ->
+        assertJsonEquals(expected.get("result"), toJson((outcome as Outcome.Success).result))
+      expected.has("error") -> {
+        val error = expected.getJSONObject("error")
+        assertTrue("expected an error, got $outcome", outcome is Outcome.Failure)
+        assertEquals(error.getString("code"), (outcome as Outcome.Failure).code)
+        if (error.has("details")) assertJsonEquals(error.get("details"), toJson(outcome.details))
+      }
+      else -> assertEquals(Outcome.NotImplemented, outcome)
+    }
+  }
+
+  private fun jsonText(value: Any): String =
+    when (value) {
+      is String -> JSONObject.quote(value)
+      else -> value.toString() // JSONObject, JSONArray, JSONObject.NULL ("null"), numbers, booleans
+    }
+
+  /** An envelope of the file: on the file's channel unless it names one. */
+  private fun envelope(template: JSONObject): JSONObject {
+    val envelope = JSONObject(template.toString())
+    if (!envelope.has("channel")) envelope.put("channel", CHANNEL)
+    return envelope
+  }
+
+  /** The error message is each side's own wording: not compared. */
+  private fun withoutErrorMessage(envelope: JSONObject): JSONObject {
+    envelope.optJSONObject("error")?.remove("message")
+    return envelope
+  }
+
+  companion object {
+    private val path = System.getProperty("selvane.conformance", "../conformance/channel.json")
+    private val file = JSONObject(File(path).readText())
+    private val CHANNEL = file.getString("channel")
+
+    @JvmStatic
+    @Parameterized.Parameters(name = "{0}")
+    fun sequences(): List<Array<Any>> {
+      val all = file.getJSONArray("sequences")
+      return (0 until all.length())
+        .map { all.getJSONObject(it) }
+        .filter { "\"host\"" in it.getJSONArray("sides").toString() }
+        .map { arrayOf<Any>(it.getString("name"), it.getJSONArray("steps")) }
+    }
+  }
+}

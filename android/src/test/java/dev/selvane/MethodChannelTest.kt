@@ -1,0 +1,111 @@
+package dev.selvane
+
+import org.junit.Assert.assertEquals
+import org.junit.Assert.assertTrue
+import org.junit.Test
+import java.util.concurrent.Executor
+import java.util.concurrent.ExecutorService
+import java.util.concurrent.Executors
+import java.util.concurrent.TimeUnit
+
+/** The raw channel's promises beyond the shared exchanges: its thread, its links, its answers. */
+class MethodChannelTest {
+  @Test
+  fun runsHandlerAndCallbacksOnItsExecutorWhateverThreadCallsIn() {
+    val main = Executors.newSingleThreadExecutor { Thread(it, "main") }
+    val channel = MethodChannel("dev.selvane/selvane", main)
+    val module = FakeModule(channel)
+    val handlerThreads = ArrayList<String>()
+    val worker = ArrayList<Thread>()
+    channel.setMethodCallHandler { _, result ->
+      handlerThreads.add(Thread.currentThread().name)
+      worker.add(Thread({ result.success("late") }, "worker").apply { start() }) // answered elsewhere
+    }
+    val recorder = Recorder()
+    val caller = Thread({ channel.invokeMethod("updateDarkMode", false, recorder) }, "caller")
+    caller.start()
+    caller.join()
+
+    module.call(1, "isDarkMode") // from the test's thread, as postMessage comes on React's
+    drain(main)
+    worker.single().join()
+    module.next() // the held call
+    module.reply(1, Outcome.Success(null))
+    drain(main)
+    assertEquals("late", module.next().get("result"))
+    assertEquals(listOf("main"), handlerThreads)
+    assertEquals(listOf("main"), recorder.threads)
+    main.shutdown()
+  }
+
+  @Test
+  fun doesNothingUntilItsExecutorRuns() {
+    val tasks = ArrayList<Runnable>()
+    val channel = MethodChannel("dev.selvane/selvane", Executor { tasks.add(it) })
+    val module = FakeModule(channel)
+    val calls = ArrayList<MethodCall>()
+    channel.setMethodCallHandler { call, result -> calls.add(call); result.success(null) }
+    module.call(1, "addTopic")
+    assertEquals(emptyList<MethodCall>(), calls)
+    while (tasks.isNotEmpty()) tasks.removeAt(0).run()
+    assertEquals(listOf(MethodCall("addTopic", null)), calls)
+  }
+
+  @Test
+  fun dropsWhatAnOldRuntimeSendsAfterAReload() {
+    val channel = MethodChannel("dev.selvane/selvane", inline)
+    val module = FakeModule(channel)
+    val old = module.link
+    val answers = ArrayList<MethodChannel.Result>()
+    channel.setMethodCallHandler { _, result -> answers.add(result) }
+    module.call(1, "isDarkMode")
+    val lost = Recorder()
+    channel.invokeMethod("updateTopics", "[]", lost)
+    module.next()
+    module.reload()
+
+    old.receive(callText(channel.name, 2, "isDarkMode", null))
+    old.receive(replyText(channel.name, 1, Outcome.Success(null)))
+    answers[0].success(true) // the old runtime's call, answered too late
+    module.assertSilent()
+    assertEquals(1, answers.size)
+    assertEquals(SelvaneError.RELOADED, (lost.outcomes.single() as Outcome.Failure).code)
+    assertTrue(lost.outcomes.single().let { it is Outcome.Failure && it.message.isNotEmpty() })
+  }
+
+  @Test
+  fun answersEachCallOnceAndTurnsAThrowingHandlerIntoAnErrorReply() {
+    val channel = MethodChannel("dev.selvane/selvane", inline)
+    val module = FakeModule(channel)
+    channel.setMethodCallHandler { call, result ->
+      if (call.method == "twice") {
+        result.success(1)
+        result.error("late", "ignored", null)
+        result.notImplemented()
+      } else {
+        throw IllegalArgumentException("no ${call.method}")
+      }
+    }
+    module.call(1, "twice")
+    module.call(2, "boom")
+    assertEquals(1, module.next().get("result"))
+    val error = module.next().getJSONObject("error")
+    assertEquals(listOf("IllegalArgumentException", "no boom"), listOf(error["code"], error["message"]))
+    module.assertSilent()
+  }
+
+  @Test
+  fun refusesArgumentsJsonCannotHoldOnTheCallersThread() {
+    val channel = MethodChannel("dev.selvane/selvane", inline)
+    for (bad in listOf(Any(), Double.NaN, mapOf(1 to "x"), listOf(Float.POSITIVE_INFINITY))) {
+      try {
+        channel.invokeMethod("updateTopics", bad)
+        throw AssertionError("accepted $bad")
+      } catch (expected: IllegalArgumentException) {
+      }
+    }
+  }
+
+  private fun drain(executor: ExecutorService) =
+    executor.submit {}.get(5, TimeUnit.SECONDS)
+}
