@@ -1,7 +1,9 @@
-import { createContext, type ReactElement, useContext } from 'react';
+import { createContext, type ReactElement, useContext, useState } from 'react';
 import {
   FlatList,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Platform,
   StyleSheet,
   useWindowDimensions,
@@ -27,7 +29,16 @@ type Props = {
 /** The strip's row: the horizontal list in a slot of flex 1, then the prompt when given. */
 export function StripRow({ items, renderItem, extraData, prompt }: Props) {
   // The strip spans the window, so the window's width bounds how many tiles can be in view.
-  const inView = Math.ceil(useWindowDimensions().width / NARROWEST_TILE) + 1;
+  const { width } = useWindowDimensions();
+  const inView = Math.ceil(width / NARROWEST_TILE) + 1;
+  // The list keeps its first tiles mounted for good. Scrolled away from them, a push that
+  // widens them would push every tile after them out of the view until the list has measured
+  // again (a dozen blank frames), so there they are let go like any other.
+  const [nearStart, setNearStart] = useState(true);
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const near = nativeEvent.contentOffset.x < width;
+    if (near !== nearStart) setNearStart(near);
+  };
   return (
     <View style={styles.row}>
       <FocusKeeper style={styles.listSlot}>
@@ -45,10 +56,11 @@ export function StripRow({ items, renderItem, extraData, prompt }: Props) {
             // A window a few strips wide, not the default 21: a push re-renders only the tiles
             // near the view. Smaller windows stall a fast scroll, because the list lets it go
             // only as far as the tiles it has measured. A batch fills a strip's width each frame.
-            initialNumToRender={inView}
+            initialNumToRender={nearStart ? inView : 0}
             maxToRenderPerBatch={inView}
             windowSize={WINDOW_IN_STRIPS}
             updateCellsBatchingPeriod={FRAME_MS}
+            onScroll={onScroll}
             CellRendererComponent={ListItemCell}
             style={styles.list}
             contentContainerStyle={styles.content}
