@@ -23,6 +23,16 @@ const STRIPS = ['ours', 'flatlist', 'flashlist', 'scrollview'];
 const FLASHLIST_LIMIT =
   'FlashList measured up to 1,000 topics: under react-native-web it mounts every item';
 
+// `npm run bench -- fling widen` runs only the sections named and prints their figures, leaving
+// the results file and BENCHMARKS.md as they are.
+const SECTIONS = ['decoding', 'push', 'mounted', 'fling', 'widen', 'memory', 'start'];
+const only = process.argv.slice(2);
+for (const name of only) {
+  if (!SECTIONS.includes(name)) throw new Error(`No bench section "${name}"; ${SECTIONS}.`);
+}
+const runs = (section) => only.length === 0 || only.includes(section);
+const FLING_RUNS = 5;
+
 const executablePath = findChromium();
 if (executablePath === null) throw new Error('Chromium was not found; see scripts/chromium.mjs.');
 
@@ -66,9 +76,9 @@ async function measure(strip, work, on) {
 
 const results = { machine: machine(), date: new Date().toISOString(), notes: [FLASHLIST_LIMIT] };
 
-log('1. decoding');
-results.decoding = {};
-{
+if (runs('decoding')) {
+  log('decoding');
+  results.decoding = {};
   const page = await openStrip('ours');
   for (const count of [10, 10_000]) {
     const { parse, decode } = await page.evaluate((n) => window.bench.decodeTimes(n, 60), count);
@@ -77,125 +87,166 @@ results.decoding = {};
   await page.close();
 }
 
-log('2. push: JS work, and update to painted frame');
-results.push = {};
-for (const strip of STRIPS) {
-  results.push[strip] = {};
-  for (const count of [10, 100, 1_000, 10_000]) {
-    if (strip === 'flashlist' && count > 1_000) continue; // see FLASHLIST_LIMIT
-    // Strips that mount every tile take seconds a push at 10,000 (the ScrollView about 7 s):
-    // one run there says enough, and the tables give every figure's number of runs.
-    const mountsAll = strip === 'scrollview' || strip === 'flashlist';
-    const runs = mountsAll ? (count === 10_000 ? 1 : count === 1_000 ? 5 : 30) : 30;
-    const figures = {};
-    // Logos kept: only ours, to show what remounting a tile's logo costs.
-    for (const kind of strip === 'ours' ? ['new', 'same', 'keepLogos'] : ['new', 'same']) {
-      const times = await measure(strip, {
-        fn: ([n, r, k]) => window.bench.pushTimes(n, r, k),
-        arg: [count, runs, kind],
+if (runs('push')) {
+  log('push: JS work, and update to painted frame');
+  results.push = {};
+  for (const strip of STRIPS) {
+    results.push[strip] = {};
+    for (const count of [10, 100, 1_000, 10_000]) {
+      if (strip === 'flashlist' && count > 1_000) continue; // see FLASHLIST_LIMIT
+      // Strips that mount every tile take seconds a push at 10,000 (the ScrollView about 7 s):
+      // one run there says enough, and the tables give every figure's number of runs.
+      const mountsAll = strip === 'scrollview' || strip === 'flashlist';
+      const runs = mountsAll ? (count === 10_000 ? 1 : count === 1_000 ? 5 : 30) : 30;
+      const figures = {};
+      // Logos kept: only ours, to show what remounting a tile's logo costs.
+      for (const kind of strip === 'ours' ? ['new', 'same', 'keepLogos'] : ['new', 'same']) {
+        const times = await measure(strip, {
+          fn: ([n, r, k]) => window.bench.pushTimes(n, r, k),
+          arg: [count, runs, kind],
+        });
+        figures[kind] = summary(times);
+      }
+      const paints = await measure(strip, {
+        fn: ([n, r]) => window.bench.pushToPaint(n, r),
+        arg: [count, runs],
       });
-      figures[kind] = summary(times);
+      figures.toPaint = {
+        runs: paints.length,
+        pushToPaint: spread(paints.map((p) => p.pushToPaint)),
+        decodedToPaint: spread(paints.map((p) => p.decodedToPaint)),
+        jsWork: spread(paints.map((p) => p.jsWork)),
+        framesBeforeCommitMax: worst(paints.map((p) => p.framesBeforeCommit)),
+        runsNotShown: paints.filter((p) => !p.shown).length,
+      };
+      results.push[strip][count] = figures;
+      log(`  ${strip} ${count}: ${JSON.stringify(figures.new.afterDecode)}`);
     }
-    const paints = await measure(strip, {
-      fn: ([n, r]) => window.bench.pushToPaint(n, r),
-      arg: [count, runs],
-    });
-    figures.toPaint = {
-      runs: paints.length,
-      pushToPaint: spread(paints.map((p) => p.pushToPaint)),
-      decodedToPaint: spread(paints.map((p) => p.decodedToPaint)),
-      jsWork: spread(paints.map((p) => p.jsWork)),
-      framesBeforeCommitMax: worst(paints.map((p) => p.framesBeforeCommit)),
-      runsNotShown: paints.filter((p) => !p.shown).length,
-    };
-    results.push[strip][count] = figures;
-    log(`  ${strip} ${count}: ${JSON.stringify(figures.new.afterDecode)}`);
   }
 }
 
-log('4. mounted work at 390 px');
-results.mounted = {};
 const AT_TEN_THOUSAND = STRIPS.filter((strip) => strip !== 'flashlist');
-for (const strip of AT_TEN_THOUSAND) {
-  const page = await openStrip(strip);
-  await page.evaluate(() => window.bench.show(10_000));
-  await page.waitForTimeout(500);
-  const atRest = await page.evaluate(() => window.bench.counts());
-  await page.evaluate(() => window.bench.scrollToEnd());
-  await page.waitForTimeout(500);
-  const atEnd = await page.evaluate(() => window.bench.counts());
-  results.mounted[strip] = { atRest, atEnd };
-  await page.close();
-}
-
-log('5. fling');
-results.fling = {};
-for (const strip of AT_TEN_THOUSAND) {
-  const page = await openStrip(strip, unpaced);
-  await page.evaluate(() => window.bench.show(10_000));
-  const { frames, distance } = await page.evaluate(() => window.bench.fling(8000, 4000));
-  await page.close();
-  // Steady state: past the first quarter second, when the list has caught up with the scroll.
-  const steady = frames.filter((frame) => frame.at > 250);
-  const intervals = steady.map((frame) => frame.interval);
-  results.fling[strip] = {
-    speedPxPerS: 8000,
-    distancePx: Math.round(distance),
-    frames: steady.length,
-    intervalMedianMs: median(intervals),
-    intervalWorstMs: worst(intervals),
-    shareOver16_7: share(intervals, 16.7),
-    shareOver8_3: share(intervals, 8.3),
-    framesWithBlank: steady.filter((frame) => frame.blank > 1).length,
-    worstBlankPx: worst(steady.map((frame) => frame.blank)),
-    tilesMountedMax: worst(frames.map((frame) => frame.tiles)),
-    worstHeldBackPx: worst(steady.map((frame) => frame.held)),
-  };
-}
-
-log('6. memory');
-results.memory = {};
-for (const strip of ['ours', 'flatlist']) {
-  results.memory[strip] = {};
-  for (const [kind, changeIds] of [
-    ['sameContent', false],
-    ['newIds', true],
-  ]) {
+if (runs('mounted')) {
+  log('mounted work at 390 px');
+  results.mounted = {};
+  for (const strip of AT_TEN_THOUSAND) {
     const page = await openStrip(strip);
-    const cdp = await page.context().newCDPSession(page);
-    await page.evaluate(([ids]) => window.bench.updates(1000, 0, 1, ids), [changeIds]);
-    const first = await heapFigures(cdp);
-    await page.evaluate(([ids]) => window.bench.updates(1000, 1, 1000, ids), [changeIds]);
-    const last = await heapFigures(cdp);
-    const codeGrowth = last.codeBytes - first.codeBytes;
-    results.memory[strip][kind] = {
-      afterFirstMB: mb(first.usedBytes),
-      after1000MB: mb(last.usedBytes),
-      growthMB: mb(last.usedBytes - first.usedBytes),
-      compiledCodeGrowthMB: mb(codeGrowth),
-      growthBesidesCodeMB: mb(last.usedBytes - first.usedBytes - codeGrowth),
-    };
+    await page.evaluate(() => window.bench.show(10_000));
+    await page.waitForTimeout(500);
+    const atRest = await page.evaluate(() => window.bench.counts());
+    await page.evaluate(() => window.bench.scrollToEnd());
+    await page.waitForTimeout(500);
+    const atEnd = await page.evaluate(() => window.bench.counts());
+    results.mounted[strip] = { atRest, atEnd };
     await page.close();
   }
 }
 
-log('7. start and size');
-results.start = await startFigures();
-results.size = {
-  moduleCode: await moduleCodeSize(),
-  webBundle: webBundleSize(MODULE_DIR),
-  hermesBytecode: await hermesBytecodeSize(),
-};
+if (runs('fling')) {
+  log(`fling (${FLING_RUNS} runs of ours)`);
+  results.fling = {};
+  for (const strip of AT_TEN_THOUSAND) {
+    // Ours is run several times: on a shared machine one run can be held back by a stall.
+    const flings = [];
+    for (let run = 0; run < (strip === 'ours' ? FLING_RUNS : 1); run++) {
+      const page = await openStrip(strip, unpaced);
+      await page.evaluate(() => window.bench.show(10_000));
+      flings.push(await page.evaluate(() => window.bench.fling(8000, 4000)));
+      await page.close();
+    }
+    // Steady state: past the first quarter second, when the list has caught up with the scroll.
+    const steadyOf = ({ frames }) => frames.filter((frame) => frame.at > 250);
+    const steady = flings.flatMap(steadyOf);
+    const intervals = steady.map((frame) => frame.interval);
+    results.fling[strip] = {
+      speedPxPerS: 8000,
+      runs: flings.length,
+      distancePx: Math.round(Math.min(...flings.map((fling) => fling.distance))),
+      frames: Math.round(steady.length / flings.length),
+      intervalMedianMs: median(intervals),
+      intervalWorstMs: worst(intervals),
+      shareOver16_7: share(intervals, 16.7),
+      shareOver8_3: share(intervals, 8.3),
+      framesWithBlank: worst(flings.map((f) => steadyOf(f).filter((x) => x.blank > 1).length)),
+      worstBlankPx: worst(steady.map((frame) => frame.blank)),
+      tilesMountedMax: worst(flings.flatMap(({ frames }) => frames.map((frame) => frame.tiles))),
+      worstHeldBackPx: worst(steady.map((frame) => frame.held)),
+      heldBackPerRunPx: flings.map((fling) => worst(steadyOf(fling).map((frame) => frame.held))),
+    };
+    log(`  ${strip}: held back ${JSON.stringify(results.fling[strip].heldBackPerRunPx)}`);
+  }
+}
+
+if (runs('widen')) {
+  log('widening push while scrolled');
+  results.widen = {};
+  for (const strip of ['ours', 'flatlist']) {
+    const { scrolledTo, scrollAfter, frames } = await measure(strip, {
+      fn: () => window.bench.widenWhileScrolled(2000, 13_000, 30, 60),
+    });
+    results.widen[strip] = {
+      teams: 2000,
+      scrolledToPx: Math.round(scrolledTo),
+      scrollAfterPx: Math.round(scrollAfter),
+      nameLength: 30,
+      framesWatched: frames.length,
+      framesWithBlank: frames.filter((frame) => frame.blank > 1).length,
+      framesAllBlank: frames.filter((frame) => frame.whole).length,
+      worstBlankPx: worst(frames.map((frame) => frame.blank)),
+    };
+    log(`  ${strip}: ${JSON.stringify(results.widen[strip])}`);
+  }
+}
+
+if (runs('memory')) {
+  log('memory');
+  results.memory = {};
+  for (const strip of ['ours', 'flatlist']) {
+    results.memory[strip] = {};
+    for (const kind of ['sameContent', 'reorder', 'newIds']) {
+      const series = { sameContent: 'same', reorder: 'reorder', newIds: 'newIds' }[kind];
+      const page = await openStrip(strip);
+      const cdp = await page.context().newCDPSession(page);
+      await page.evaluate(([k]) => window.bench.updates(1000, 0, 1, k), [series]);
+      const first = await heapFigures(cdp);
+      await page.evaluate(([k]) => window.bench.updates(1000, 1, 1000, k), [series]);
+      const last = await heapFigures(cdp);
+      const codeGrowth = last.codeBytes - first.codeBytes;
+      results.memory[strip][kind] = {
+        afterFirstMB: mb(first.usedBytes),
+        after1000MB: mb(last.usedBytes),
+        growthMB: mb(last.usedBytes - first.usedBytes),
+        compiledCodeGrowthMB: mb(codeGrowth),
+        growthBesidesCodeMB: mb(last.usedBytes - first.usedBytes - codeGrowth),
+      };
+      await page.close();
+    }
+  }
+}
+
+if (runs('start')) {
+  log('start and size');
+  results.start = await startFigures();
+  results.size = {
+    moduleCode: await moduleCodeSize(),
+    webBundle: webBundleSize(MODULE_DIR),
+    hermesBytecode: await hermesBytecodeSize(),
+  };
+}
 
 await browser.close();
 await unpaced.close();
 server.close();
 
-mkdirSync('bench/results', { recursive: true });
-const file = `bench/results/${results.date.slice(0, 10)}.json`;
-writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
-writeReport('BENCHMARKS.md', results, file);
-log(`wrote ${file} and BENCHMARKS.md`);
+if (only.length > 0) {
+  process.stdout.write(`${JSON.stringify(results, null, 2)}\n`);
+} else {
+  mkdirSync('bench/results', { recursive: true });
+  const file = `bench/results/${results.date.slice(0, 10)}.json`;
+  writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
+  writeReport('BENCHMARKS.md', results, file);
+  log(`wrote ${file} and BENCHMARKS.md`);
+}
 
 /** Navigation to the first painted strip in the module page, on a cold cache each time. */
 async function startFigures() {

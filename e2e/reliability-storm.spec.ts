@@ -101,7 +101,8 @@ test('the host floods the strip with 10,000 pushes: every one is answered, the l
     (topic) => topic.abbreviatedName,
   );
   await expect.poll(() => fill(frame)).toBe(dark ? 'rgb(38, 38, 38)' : 'rgb(255, 255, 255)');
-  await expect(frame.getByRole('listitem')).toHaveText([...labels, '', '']);
+  // The teams, then the add button; the divider is no list item.
+  await expect(frame.getByRole('listitem')).toHaveText([...labels, '']);
   for (const label of labels) {
     await expect(frame.getByText(label, { exact: true })).toHaveCSS(
       'color',

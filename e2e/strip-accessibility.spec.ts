@@ -1,7 +1,7 @@
 import type { Frame } from '@playwright/test';
 import { expect, test } from './support/logoTest';
 import { openStrip, payload } from './support/strip';
-import { awkwardTeams, tile } from './support/teams';
+import { awkwardTeams, teams, tile } from './support/teams';
 
 const AXE = 'node_modules/axe-core/axe.min.js';
 
@@ -39,7 +39,12 @@ test('assistive technology sees one list, one button per team and an add button'
   });
   const list = frame.getByRole('list');
   await expect(list).toHaveCount(1);
-  await expect(list.getByRole('listitem')).toHaveCount(6);
+  // The teams and the add button; the divider is not an entry of its own.
+  await expect(list.getByRole('listitem')).toHaveCount(5);
+  await expect(frame.getByTestId('divider').locator('xpath=..')).toHaveAttribute(
+    'aria-hidden',
+    'true',
+  );
   // One button per tile, named by its short name; nothing inside a tile is a button of its own.
   await expect(list.getByRole('button')).toHaveCount(5);
   for (const name of ['FIRST', 'SECOND', 'NO ID', 'Add team']) {
@@ -48,6 +53,34 @@ test('assistive technology sees one list, one button per team and an add button'
   // A team without a short name is still announced as a team.
   await expect(tile(frame, 'Team')).toHaveCount(1);
   await expect(tile(frame, 'FIRST').getByRole('button')).toHaveCount(0);
+});
+
+test('every entry tells its true place among all, though only a window of them is drawn', async ({
+  page,
+  logos,
+}) => {
+  const frame = await openStrip(page, {
+    setTopics: payload(teams(200, () => logos.url('/png/40x40/3366cc'))),
+    width: '390px',
+  });
+  const items = frame.getByRole('list').getByRole('listitem');
+  const places = () =>
+    items.evaluateAll((cells) =>
+      cells.map((cell) => [cell.getAttribute('aria-posinset'), cell.getAttribute('aria-setsize')]),
+    );
+  await expect(tile(frame, 'T1')).toBeVisible();
+  const atStart = await places();
+  expect(atStart.length).toBeLessThan(60);
+  expect(atStart).toEqual(atStart.map((_, i) => [String(i + 1), '201']));
+
+  // Scroll to the end, frame by frame, until the add button, the last entry, is drawn.
+  await frame.getByRole('list').evaluate(async (list) => {
+    for (let frame = 0; frame < 600 && !list.querySelector('[aria-label="Add team"]'); frame++) {
+      list.scrollLeft = list.scrollWidth;
+      await new Promise(requestAnimationFrame);
+    }
+  });
+  expect((await places()).at(-1)).toEqual(['201', '201']);
 });
 
 for (const dark of [true, false]) {

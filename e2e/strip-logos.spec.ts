@@ -2,6 +2,7 @@ import type { Frame, Locator, Page } from '@playwright/test';
 import { fadeSamples, watchFade } from './support/fade';
 import { expect, test } from './support/logoTest';
 import { box, centreX, centreY, computed, right } from './support/measure';
+import { decodePng } from './support/png';
 import { openStrip, payload, type TopicJson } from './support/strip';
 
 async function openWith(page: Page, topics: TopicJson[]) {
@@ -17,9 +18,15 @@ function tile(frame: Frame, name: string) {
 const WAITING = { logo: 0, placeholder: 1 };
 const SHOWN = { logo: 1, placeholder: 0 };
 
-/** How wide the picture that an <img> has decoded is; 0 while it has none. */
-function naturalWidth(img: Element): number {
-  return (img as HTMLImageElement).naturalWidth;
+/** How many of the element's pixels are the placeholder's grey: it shows its picture. */
+async function greyPixels(element: Locator): Promise<number> {
+  const { rgba } = decodePng(await element.screenshot());
+  let grey = 0;
+  for (let at = 0; at < rgba.length; at += 4) {
+    const [r = 0, g = 0, b = 0] = rgba.subarray(at, at + 3);
+    if (r < 230 && Math.abs(r - g) < 8 && Math.abs(g - b) < 8) grey++;
+  }
+  return grey;
 }
 
 async function opacity(locator: Locator): Promise<number> {
@@ -66,7 +73,7 @@ test('a slow logo shows the placeholder first, then cross-fades to the logo', as
   expect([placeholderBox.width, placeholderBox.height]).toEqual([32, 32]);
   expect(centreX(placeholderBox)).toBeCloseTo(centreX(badge), 1);
   expect(centreY(placeholderBox)).toBeCloseTo(centreY(badge), 1);
-  expect(await placeholder.locator('img').evaluate(naturalWidth)).toBeGreaterThan(0);
+  expect(await greyPixels(placeholder)).toBeGreaterThan(100);
   expect([await opacity(placeholder), await opacity(slow.getByTestId('logo'))]).toEqual([1, 0]);
 
   await watchFade(slow);
@@ -143,7 +150,7 @@ test('a missing or broken logo leaves the placeholder and disturbs nothing else'
     expect(await opacity(placeholder), name).toBe(1);
     expect(await opacity(tile(frame, name).getByTestId('logo')), name).toBe(0);
     expect((await box(placeholder)).width).toBe(32);
-    expect(await placeholder.locator('img').evaluate(naturalWidth)).toBeGreaterThan(0);
+    expect(await greyPixels(placeholder)).toBeGreaterThan(100);
   }
   const tiles = await Promise.all(
     ['GOOD', 'MISSING', 'BROKEN', 'ALSO GOOD'].map(async (name) => ({

@@ -78,12 +78,25 @@ function render(results, resultsFile) {
     '',
     '### Fling, 10,000 topics, 8,000 px/s for 4 s, frames not paced to the display',
     '',
-    '| Strip | Frames | Interval median / worst | Over 16.7 ms | Over 8.3 ms | Frames with blank | Worst blank | Most tiles mounted | Distance in 4 s (worst held back) |',
-    '|---|---|---|---|---|---|---|---|---|',
+    'Frames are per run; frames with blank, the worst run; held back, the worst frame of each run.',
+    '',
+    '| Strip | Runs | Frames | Interval median / worst | Over 16.7 ms | Over 8.3 ms | Frames with blank | Worst blank | Most tiles mounted | Distance in 4 s (least) | Held back, per run |',
+    '|---|---|---|---|---|---|---|---|---|---|---|',
     ...Object.entries(results.fling).map(
       ([strip, f]) =>
-        `| ${strip} | ${f.frames} | ${ms(f.intervalMedianMs)} / ${ms(f.intervalWorstMs)} | ` +
-        `${pct(f.shareOver16_7)} | ${pct(f.shareOver8_3)} | ${f.framesWithBlank} | ${px(f.worstBlankPx)} | ${f.tilesMountedMax} | ${f.distancePx} px (${px(f.worstHeldBackPx)}) |`,
+        `| ${strip} | ${f.runs} | ${f.frames} | ${ms(f.intervalMedianMs)} / ${ms(f.intervalWorstMs)} | ` +
+        `${pct(f.shareOver16_7)} | ${pct(f.shareOver8_3)} | ${f.framesWithBlank} | ${px(f.worstBlankPx)} | ${f.tilesMountedMax} | ${f.distancePx} px | ${f.heldBackPerRunPx.map(px).join(', ')} |`,
+    ),
+    '',
+    '### A push that widens every tile while the user has scrolled',
+    '',
+    '2,000 teams with 3-letter names, scrolled to 13,000 px, then the same teams with 30-letter names; 60 frames watched from the push.',
+    '',
+    '| Strip | Scrolled to | Scroll after | Frames with blank | Frames all blank | Worst blank |',
+    '|---|---|---|---|---|---|',
+    ...Object.entries(results.widen).map(
+      ([strip, w]) =>
+        `| ${strip} | ${w.scrolledToPx} px | ${w.scrollAfterPx} px | ${w.framesWithBlank} | ${w.framesAllBlank} | ${px(w.worstBlankPx)} |`,
     ),
     '',
     '### Memory: JS heap after 1,000 updates of 1,000 topics against after the first',
@@ -93,7 +106,7 @@ function render(results, resultsFile) {
     ...Object.entries(results.memory).flatMap(([strip, byKind]) =>
       Object.entries(byKind).map(
         ([kind, m]) =>
-          `| ${strip} | ${kind === 'newIds' ? 'every id changes' : 'repeats'} | ${m.afterFirstMB.toFixed(2)} MB | ` +
+          `| ${strip} | ${MEMORY_SERIES[kind]} | ${m.afterFirstMB.toFixed(2)} MB | ` +
           `${m.after1000MB.toFixed(2)} MB | ${m.growthMB.toFixed(2)} MB | ` +
           `${m.compiledCodeGrowthMB.toFixed(2)} MB | ${m.growthBesidesCodeMB.toFixed(2)} MB |`,
       ),
@@ -109,6 +122,12 @@ function render(results, resultsFile) {
   );
   return `${lines.join('\n')}\n`;
 }
+
+const MEMORY_SERIES = {
+  sameContent: 'repeats',
+  reorder: 'same teams, reordered',
+  newIds: 'every id changes',
+};
 
 const px = (value) => (value === null ? 'n/a' : `${value.toFixed(0)} px`);
 const pct = (value) => (value === null ? 'n/a' : `${(value * 100).toFixed(1)} %`);

@@ -26,3 +26,22 @@ export function label(index: number, generation: number): string {
   const letter = (n: number) => String.fromCharCode(65 + (n % 26));
   return letter(index) + letter(Math.floor(index / 26)) + letter(generation);
 }
+
+/**
+ * `count` teams that keep their ids and logos from push to push: in `order` (a rotation by
+ * `shift` places), with names `nameLength` characters long.
+ */
+export function sameTeamsPayload(count: number, shift: number, nameLength = 3): string {
+  const topics = new Array<{ id: string; logoUrl: string; abbreviatedName: string }>(count);
+  for (let at = 0; at < count; at++) {
+    const i = (at + shift) % count;
+    topics[at] = {
+      id: `team-${i}`,
+      logoUrl: `${location.origin}/logos/${i % LOGO_COUNT}.png`,
+      abbreviatedName: label(i, 0)
+        .repeat(Math.ceil(nameLength / 3))
+        .slice(0, nameLength),
+    };
+  }
+  return JSON.stringify(topics);
+}

@@ -3,7 +3,7 @@ import { mountBaseline } from './baselineStrip';
 import { BASELINES } from './baselineStrips';
 import type { BenchStrip } from './benchStrip';
 import { mountOurs } from './oursStrip';
-import { label, topicsPayload } from './payloads';
+import { label, sameTeamsPayload, topicsPayload } from './payloads';
 import { afterPaint, blankPixels, mountedCounts, nextFrame, scroller } from './probes';
 
 // One strip per page load, named by ?strip=; the runner drives it through window.bench.
@@ -84,14 +84,47 @@ const bench = {
 
   /**
    * Pushes `from` to `to` (exclusive) of a series of pushes of `count` topics, each rendered
-   * and given a frame; every push of the series is new when `changeIds`, else the same.
+   * and given a frame: the same content every time, the same teams in another order each
+   * time, or all new teams each time.
    */
-  async updates(count: number, from: number, to: number, changeIds: boolean) {
+  async updates(count: number, from: number, to: number, kind: 'same' | 'reorder' | 'newIds') {
     const strip = await mounted;
     for (let update = from; update < to; update++) {
-      strip.pushSync(topicsPayload(count, changeIds ? update : 0));
+      const text =
+        kind === 'newIds'
+          ? topicsPayload(count, update)
+          : kind === 'reorder'
+            ? sameTeamsPayload(count, (update * 37) % count)
+            : topicsPayload(count, 0);
+      strip.pushSync(text);
       await nextFrame();
     }
+  },
+
+  /**
+   * Shows `count` teams with short names, scrolls to `at` as a user would, then pushes the
+   * same teams with names of `nameLength` characters, as the host does. For `frames` frames
+   * from the push: the blank pixels in view, and whether the view was blank as a whole.
+   */
+  async widenWhileScrolled(count: number, at: number, nameLength: number, frames: number) {
+    const strip = await mounted;
+    strip.pushSync(sameTeamsPayload(count, 0));
+    await settle();
+    const list = scroller();
+    for (let step = 0; step < 1000 && list.scrollLeft < at - 1; step++) {
+      list.scrollLeft = Math.min(at, list.scrollLeft + list.clientWidth * 4);
+      await nextFrame();
+    }
+    await settle();
+    const scrolledTo = list.scrollLeft;
+    strip.push(sameTeamsPayload(count, 0, nameLength));
+    const seen: { blank: number; whole: boolean }[] = [];
+    for (let frame = 0; frame < frames; frame++) {
+      await nextFrame();
+      const blank = blankPixels(list);
+      seen.push({ blank, whole: blank >= list.clientWidth - 1 });
+    }
+    return { scrolledTo, scrollAfter: list.scrollLeft, frames: seen };
   },
 
   async show(count: number) {

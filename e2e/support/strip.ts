@@ -13,6 +13,8 @@ export type StripOptions = {
   query?: string;
   /** The iframe's CSS width. */
   width?: string;
+  /** The iframe's `sandbox` flags; none when not given. */
+  sandbox?: string;
 };
 
 export type TopicJson = { id: string; logoUrl: string; abbreviatedName: string };
@@ -27,6 +29,7 @@ export async function openStrip(page: Page, options: StripOptions = {}): Promise
     answers,
     query: options.query ?? '',
     width: options.width ?? '100%',
+    sandbox: options.sandbox ?? null,
   });
   const frame = page.frame({ url: /module\.html/ });
   if (frame === null) throw new Error('The module page did not load.');
@@ -56,6 +59,7 @@ declare global {
         answers: Record<string, HostAnswer>;
         query: string;
         width: string;
+        sandbox?: string | null;
       }): Promise<void>;
       call(method: string, argument: unknown): Promise<unknown>;
       callMany(calls: [string, unknown][]): Promise<unknown[]>;

@@ -148,7 +148,7 @@ export class _SelvaneState {
   readonly #renderItem = ({ item, index }: ListRenderItemInfo<StripItem>): ReactElement => {
     if (item === DIVIDER_ITEM) return this._divider();
     if (item === ADD_ITEM) return this._add();
-    return this._topic(item, index === 0);
+    return this._topic(item.topic, index === 0);
   };
   readonly #tapTopic = (topic: Topic) => unawaited(this._onTopicTap(topic));
   readonly #tapAdd = () => unawaited(this._onAddTopicTap());

@@ -1,12 +1,7 @@
 import { type ComponentProps, useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  type ImageLoadEventData,
-  type NativeSyntheticEvent,
-  Platform,
-  StyleSheet,
-} from 'react-native';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { LogoPicture } from './LogoPicture';
+import { logoAddress } from './logoRules';
 import { LOGO_FADE, PACKAGED_IMAGES, TILE } from './look';
 import { moduleAsset } from './moduleAsset';
 import { useReducedMotion } from './reducedMotion';
@@ -23,8 +18,8 @@ type Arrival = {
 
 /**
  * The logo area, drawn into the badge: the placeholder until the logo from `uri` has arrived,
- * then a cross-fade to it. A logo that never arrives (unreachable, an HTTP error, not an image)
- * leaves the placeholder. A new address starts over with the same images, so a tile that a
+ * then a cross-fade to it. A logo that never arrives (not a URL, unreachable, an HTTP error, not
+ * an image, far too many pixels) leaves the placeholder. A new address starts over with the same images, so a tile that a
  * push gives another logo is updated, not built again.
  */
 export function TopicLogo({ uri }: { uri: string }) {
@@ -34,6 +29,7 @@ export function TopicLogo({ uri }: { uri: string }) {
   if (arrival !== null && arrival.uri !== uri) setArrival(null);
   // Until the logo from this address has arrived, nothing animates: plain styles, no nodes.
   const shown = arrival?.uri === uri ? arrival : null;
+  const address = logoAddress(uri);
 
   useEffect(() => {
     if (shown?.fade == null) return;
@@ -55,9 +51,7 @@ export function TopicLogo({ uri }: { uri: string }) {
     return () => fade.stop();
   }, [shown]);
 
-  const onLoad = ({ nativeEvent }: NativeSyntheticEvent<ImageLoadEventData>) => {
-    const { width, height } = nativeEvent.source;
-    if (!(width > 0 && height > 0)) return; // nothing to draw: keep the placeholder
+  const onLoad = ({ width, height }: { width: number; height: number }) => {
     setArrival({
       uri,
       width: Math.min(TILE.badgeSize, (TILE.logoHeight * width) / height),
@@ -70,21 +64,21 @@ export function TopicLogo({ uri }: { uri: string }) {
   return (
     <>
       {shown === null ? (
-        WAITING_PLACEHOLDER
+        LOGO_PLACEHOLDER
       ) : (
         <Placeholder style={[styles.placeholder, { opacity: shown.fade?.placeholder ?? 0 }]} />
       )}
-      <Animated.Image
-        testID="logo"
-        source={{ uri, scale: 1 }}
-        onLoad={onLoad}
-        resizeMode="contain"
-        style={
-          shown === null
-            ? styles.waitingLogo
-            : [styles.logo, { width: shown.width, opacity: shown.fade?.logo ?? 1 }]
-        }
-      />
+      {address === null ? null : (
+        <LogoPicture
+          address={address}
+          onLoad={onLoad}
+          style={
+            shown === null
+              ? styles.waitingLogo
+              : [styles.logo, { width: shown.width, opacity: shown.fade?.logo ?? 1 }]
+          }
+        />
+      )}
     </>
   );
 }
@@ -114,5 +108,8 @@ const styles = StyleSheet.create({
   waitingLogo: { width: TILE.logoHeight, height: TILE.logoHeight, opacity: 0 },
 });
 
-// One element for every waiting tile: React skips it when a push re-renders the tile.
-const WAITING_PLACEHOLDER = <Placeholder style={styles.placeholder} />;
+/**
+ * The placeholder as a waiting tile shows it, and a tile whose logo failed to draw. One element
+ * for every such tile: React skips it when a push re-renders the tile.
+ */
+export const LOGO_PLACEHOLDER = <Placeholder style={styles.placeholder} />;

@@ -40,6 +40,18 @@ export const ADD_BUTTON_SIZE = 75;
 /** React Native's default text size, which the prompt keeps. */
 export const PROMPT_FONT_SIZE = 14;
 
+/**
+ * The most pixels a logo may have; a larger one is refused and the placeholder stays. A logo is
+ * drawn 32 high (96 device pixels at 3×), so this is far beyond any use: it lets through the
+ * 4000 × 4000 logos hosts already send and the 4096 × 4096 that many phone GPUs take as one
+ * texture, and stops what no phone should decode for a badge: a 20000 × 20000 image decodes to
+ * 1.6 GB and stalls the page for seconds, while 4096 × 4096 is 64 MB.
+ */
+export const LOGO_MAX_PIXELS = 4096 * 4096;
+
+/** The keyboard focus ring, drawn around the badge so the strip's edges never cut it. */
+export const FOCUS_RING = { width: 2, offset: 2 };
+
 /** The logo's cross-fade: the placeholder goes quickly, the logo arrives more gently. */
 export const LOGO_FADE = { placeholderOutMs: 300, logoInMs: 700 };
 

@@ -16,9 +16,10 @@
     /** Every call from the module, in arrival order: {method, argument}. */
     calls: [],
     /** Starts the module page; `query` is appended to module.html's URL. */
-    start({ answers = {}, query = '', width = '100%' } = {}) {
+    start({ answers = {}, query = '', width = '100%', sandbox = null } = {}) {
       Object.assign(host.answers, answers);
       frame.style.width = width;
+      if (sandbox !== null) frame.setAttribute('sandbox', sandbox);
       frame.src = `${origin}/module.html${query}`;
       return new Promise((done) => frame.addEventListener('load', () => done(), { once: true }));
     },

@@ -1,0 +1,106 @@
+import type { Frame, Page } from '@playwright/test';
+import { expect, test } from './support/logoTest';
+import { box, centreX, centreY } from './support/measure';
+import { hostCall, hostCalls, openStrip, payload, type TopicJson } from './support/strip';
+import { tile } from './support/teams';
+
+// Tiles follow their team, not their place: a press, and keyboard focus, stay with the team
+// the user chose while pushes reorder or replace the list under them.
+
+const team = (name: string, logoUrl: string): TopicJson => ({
+  id: `id-${name}`,
+  logoUrl,
+  abbreviatedName: name,
+});
+
+async function push(page: Page, frame: Frame, names: string[], logoUrl: string) {
+  await hostCall(page, 'updateTopics', JSON.stringify(names.map((name) => team(name, logoUrl))));
+  await expect(tile(frame, names[0] ?? '')).toBeVisible();
+}
+
+async function taps(page: Page) {
+  return (await hostCalls(page)).filter(({ method }) => method === 'topicSelected');
+}
+
+// B's press survives a push that keeps its tile under the pointer; when the tile went, or
+// moved from under the pointer, the release reports nothing: never the team now there.
+const B_SELECTED = { method: 'topicSelected', argument: { topic: 'id-B' } };
+for (const { pushed, reported } of [
+  { pushed: ['X', 'Y', 'Z'], reported: [] },
+  { pushed: ['A', 'B', 'C', 'D'], reported: [B_SELECTED] },
+  { pushed: ['C', 'A', 'B'], reported: [] },
+]) {
+  test(`a press on B released after a push of [${pushed}] reports ${reported.length ? 'B' : 'nothing'}`, async ({
+    page,
+    logos,
+  }) => {
+    const logoUrl = logos.url('/png/40x40/3366cc');
+    const frame = await openStrip(page, {
+      setTopics: payload(['A', 'B', 'C'].map((name) => team(name, logoUrl))),
+    });
+    const badge = await box(tile(frame, 'B').getByTestId('badge'));
+    await page.mouse.move(centreX(badge), centreY(badge));
+    await page.mouse.down();
+    await push(page, frame, pushed, logoUrl);
+    await page.mouse.up();
+    // A tap after it shows the module has handled the release.
+    await frame.getByTestId('add-button').click();
+    await expect.poll(async () => (await hostCalls(page)).at(-1)?.method).toBe('addTopic');
+    expect(await taps(page)).toEqual(reported);
+  });
+}
+
+/** The short name of the tile that has keyboard focus, or what else has it. */
+function focused(frame: Frame) {
+  return frame.evaluate(() => {
+    const active = document.activeElement;
+    if (active === null || active === document.body) return 'body';
+    return active.getAttribute('aria-label') ?? active.getAttribute('role') ?? active.tagName;
+  });
+}
+
+test('keyboard focus stays on its team when a push reorders the teams', async ({ page, logos }) => {
+  const logoUrl = logos.url('/png/40x40/3366cc');
+  const frame = await openStrip(page, {
+    setTopics: payload(['A', 'B', 'C'].map((name) => team(name, logoUrl))),
+  });
+  await tile(frame, 'A').focus();
+  await push(page, frame, ['C', 'A', 'B'], logoUrl);
+  expect(await focused(frame)).toBe('A');
+  await page.keyboard.press('Enter');
+  await expect
+    .poll(() => taps(page))
+    .toEqual([{ method: 'topicSelected', argument: { topic: 'id-A' } }]);
+});
+
+test('when the focused team goes, focus moves to a neighbour without scrolling', async ({
+  page,
+  logos,
+}) => {
+  const logoUrl = logos.url('/png/40x40/3366cc');
+  const names = Array.from({ length: 40 }, (_, i) => `T${i + 1}`);
+  const frame = await openStrip(page, {
+    setTopics: payload(names.map((name) => team(name, logoUrl))),
+    width: '390px',
+  });
+  // Scroll a little, then focus a tile in view.
+  const list = frame.getByRole('list');
+  await list.evaluate((element) => {
+    element.scrollLeft = 300;
+  });
+  await tile(frame, 'T8').focus();
+  const scrolled = await list.evaluate((element) => element.scrollLeft);
+
+  await push(
+    page,
+    frame,
+    names.filter((name) => name !== 'T8'),
+    logoUrl,
+  );
+  expect(await focused(frame)).toBe('T9');
+  expect(await list.evaluate((element) => element.scrollLeft)).toBe(scrolled);
+
+  // Down to one team far from the view: focus goes to what is left, still without a scroll.
+  await push(page, frame, ['T40'], logoUrl);
+  expect(['T40', 'Add team', 'list']).toContain(await focused(frame));
+});

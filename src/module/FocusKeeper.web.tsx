@@ -1,0 +1,96 @@
+import {
+  Component,
+  createContext,
+  createRef,
+  type ReactNode,
+  useCallback,
+  useContext,
+} from 'react';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+
+type Props = { style: StyleProp<ViewStyle>; children: ReactNode };
+/** The list's mounted cells by key; a cell's element is the DOM element of its `View`. */
+type Cells = Map<string, HTMLElement>;
+/** The focused cell before a redraw: its key, and its place among the mounted cells. */
+type Focused = { key: string; place: number };
+
+const CellsContext = createContext<Cells | null>(null);
+
+/**
+ * The list's slot, keeping keyboard focus with its team across a redraw. A browser drops the
+ * focus of an element that React moves or removes: a moved team gets it back; when the team
+ * went, the mounted entry that took its place (or the one before) gets it, or else the list.
+ * Nothing scrolls: the scroll position is the user's.
+ */
+export class FocusKeeper extends Component<Props> {
+  readonly #cells: Cells = new Map();
+  readonly #slot = createRef<View>();
+
+  override getSnapshotBeforeUpdate(): Focused | null {
+    const focused = document.activeElement;
+    if (!this.#slotElement()?.contains(focused)) return null;
+    const cells = this.#inOrder();
+    const place = cells.findIndex(([, cell]) => cell.contains(focused));
+    const cell = cells[place];
+    return cell === undefined ? null : { key: cell[0], place };
+  }
+
+  override componentDidUpdate(_props: Props, _state: unknown, focused: Focused | null): void {
+    if (focused === null) return;
+    // Still focused, or focus went somewhere of the user's choosing.
+    if (document.activeElement !== null && document.activeElement !== document.body) return;
+    const target =
+      focusableIn(this.#cells.get(focused.key)) ??
+      nearestFocusable(this.#inOrder(), focused.place) ??
+      this.#slotElement()?.querySelector<HTMLElement>('[role="list"]');
+    target?.focus({ preventScroll: true });
+  }
+
+  override render(): ReactNode {
+    return (
+      <CellsContext.Provider value={this.#cells}>
+        <View ref={this.#slot} style={this.props.style}>
+          {this.props.children}
+        </View>
+      </CellsContext.Provider>
+    );
+  }
+
+  #slotElement(): HTMLElement | null {
+    return this.#slot.current as unknown as HTMLElement | null;
+  }
+
+  #inOrder(): [string, HTMLElement][] {
+    return [...this.#cells].sort(([, a], [, b]) =>
+      a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1,
+    );
+  }
+}
+
+/** A ref for the list's cell of `cellKey`, so `FocusKeeper` can find it again. */
+export function useCellRef(cellKey: string): (view: View | null) => void {
+  const cells = useContext(CellsContext);
+  // The view calls it with null when the cell goes (it merges refs, ignoring a cleanup).
+  return useCallback(
+    (view: View | null) => {
+      if (view === null) cells?.delete(cellKey);
+      else cells?.set(cellKey, view as unknown as HTMLElement);
+    },
+    [cells, cellKey],
+  );
+}
+
+function focusableIn(cell: HTMLElement | undefined): HTMLElement | null {
+  return cell?.querySelector<HTMLElement>('[tabindex="0"]') ?? null;
+}
+
+/** The focusable cell nearest to `place`, the one at it first, then the one before. */
+function nearestFocusable(cells: [string, HTMLElement][], place: number): HTMLElement | null {
+  for (let distance = 0; distance < cells.length; distance++) {
+    for (const at of [place + distance, place - distance - 1]) {
+      const found = focusableIn(cells[at]?.[1]);
+      if (found !== null) return found;
+    }
+  }
+  return null;
+}

@@ -1,0 +1,73 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Topic } from '../../topic';
+import { LogoBoundary } from '../LogoBoundary';
+import { isOversizedLogo, logoAddress } from '../logoRules';
+import { announcedPosition, DIVIDER_ITEM, stripItemKey, stripItems } from '../stripItems';
+
+const topic = (id: string) => new Topic(id, 'https://logos.test/x.png', id);
+
+describe('the strip’s keys', () => {
+  test('teams are keyed by id and occurrence; no id can take another team’s key', () => {
+    const ids = ['a', 'a', '1:a', '', '', 'divider', 'add', '0:a'];
+    const keys = stripItems(ids.map(topic)).map(stripItemKey);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(keys.slice(0, 2)).toEqual(['0:a', '1:a']);
+  });
+
+  test.each([
+    // [entries, index, place]: teams then the add button count; the divider does not.
+    [[topic('a'), topic('b')], 0, { position: 1, size: 3 }],
+    [[topic('a'), topic('b')], 2, null],
+    [[topic('a'), topic('b')], 3, { position: 3, size: 3 }],
+    [[], 0, { position: 1, size: 1 }],
+    [[], 1, null],
+  ])('announced place %#', (topics, index, place) => {
+    const items = stripItems(topics);
+    expect(items[index] === DIVIDER_ITEM).toBe(place === null);
+    expect(announcedPosition(index, items.length)).toEqual(place);
+  });
+});
+
+describe('which logos are fetched', () => {
+  test.each([
+    ['https://logos.test/a.png', 'https://logos.test/a.png'],
+    ['https://logos.test/a.png\n', 'https://logos.test/a.png'],
+    ['  https://logos.test/a\r\n.png\t', 'https://logos.test/a.png'],
+    ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+    ['logos/a.png', null],
+    ['not a url', null],
+    ['', null],
+    ['://x', null],
+  ])('%j is fetched from %j', (logoUrl, address) => {
+    expect(logoAddress(logoUrl)).toBe(address);
+  });
+
+  test('a 4000 × 4000 logo is taken, a 20000 × 20000 one refused', () => {
+    expect(isOversizedLogo(4000, 4000)).toBe(false);
+    expect(isOversizedLogo(4096, 4096)).toBe(false);
+    expect(isOversizedLogo(4097, 4096)).toBe(true);
+    expect(isOversizedLogo(20_000, 20_000)).toBe(true);
+  });
+});
+
+function Throws({ when }: { when: boolean }) {
+  if (when) throw new URIError('URI malformed');
+  return <Text>logo</Text>;
+}
+
+test('a logo that fails to draw shows the placeholder, and another address tries again', () => {
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const logo = (url: string, throws: boolean) => (
+    <LogoBoundary logoUrl={url} fallback={<Text>placeholder</Text>}>
+      <Throws when={throws} />
+    </LogoBoundary>
+  );
+  const view = render(logo('bad', true));
+  expect(screen.getByText('placeholder')).toBeTruthy();
+  view.rerender(logo('bad', false));
+  expect(screen.getByText('placeholder')).toBeTruthy();
+  view.rerender(logo('good', false));
+  expect(screen.getByText('logo')).toBeTruthy();
+  quiet.mockRestore();
+});
