@@ -74,12 +74,25 @@ test('the facade answers the handshake from what it holds, and a push made while
     window.kitHost.selvane.darkMode = true;
   });
   await expect.poll(() => fill(page)).toBe('rgb(38, 38, 38)');
+
+  // Setting what the kit already holds pushes nothing.
+  const unchanged = await page.evaluate((teams) => {
+    const { selvane, traffic } = window.kitHost;
+    const before = traffic.length;
+    selvane.darkMode = true;
+    selvane.topics = teams.map((team) => ({ ...team }));
+    return traffic.length - before;
+  }, TEAMS);
+  expect(unchanged).toBe(0);
 });
 
 test('a reload of the module page fails the pending call and the new page is answered from the state', async ({
   page,
 }) => {
   await page.goto('/kit-host.html');
+  await page.evaluate(() => {
+    window.kitHost.selvane.darkMode = false;
+  });
   await expect.poll(() => fill(page)).toBe('rgb(255, 255, 255)');
 
   const failure = await page.evaluate(async () => {

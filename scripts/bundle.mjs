@@ -3,7 +3,7 @@
 import { execFile } from 'node:child_process';
 import { cp, mkdir, readdir, readFile, rename, rm } from 'node:fs/promises';
 import { dirname, join, relative, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
@@ -40,7 +40,7 @@ async function bundlePlatform(outDir, { platform, bundle }) {
     ...['-emit-binary', '-max-diagnostic-width=80', '-O', '-output-source-map'],
     ...['-out', bytecodePath, bundlePath],
   ]);
-  // Metro bundles no fonts: the host app ships them itself, so they sit ready beside the bundle.
+  // Metro bundles no fonts; the kits carry theirs, and a host without them takes these.
   await copyFonts(join(dir, 'fonts'), platform);
   const [source, bytecode] = await Promise.all([readFile(bundlePath), readFile(bytecodePath)]);
   return {
@@ -93,7 +93,7 @@ function sizeTable(rows) {
     .join('\n');
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const outDir = resolve(process.argv[2] ?? join(repository, 'dist'));
   const rows = await bundleAll(outDir);
   console.log(`Bundles written to ${outDir}/{ios,android}\n`);

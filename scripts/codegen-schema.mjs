@@ -4,7 +4,7 @@ import { execFile } from 'node:child_process';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
 
 const run = promisify(execFile);
@@ -46,7 +46,7 @@ export function schemaFaults(schema) {
   return faults;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const scratch = process.argv[2] ? null : await mkdtemp(join(tmpdir(), 'codegen-'));
   const outFile = resolve(process.argv[2] ?? join(scratch, 'schema.json'));
   const faults = schemaFaults(await buildSchema(outFile));

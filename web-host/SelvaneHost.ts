@@ -12,7 +12,8 @@ export type SelvaneTopic = { id: string; logoUrl: string; abbreviatedName: strin
  */
 export class SelvaneHost {
   readonly channel: FrameChannel;
-  #darkMode = false;
+  // Dark until the host says otherwise, as the strip draws itself before it asks.
+  #darkMode = true;
   #topics: readonly SelvaneTopic[] = [];
   onTopicSelected: (id: string) => void = () => {};
   onAddTopic: () => void = () => {};
@@ -28,6 +29,7 @@ export class SelvaneHost {
   }
 
   set darkMode(dark: boolean) {
+    if (dark === this.#darkMode) return;
     this.#darkMode = dark;
     this.#push('updateDarkMode', dark);
   }
@@ -37,12 +39,14 @@ export class SelvaneHost {
   }
 
   set topics(topics: readonly SelvaneTopic[]) {
+    const before = this.#payload();
     this.#topics = topics.map(({ id, logoUrl, abbreviatedName }) => ({
       id,
       logoUrl,
       abbreviatedName,
     }));
-    this.#push('updateTopics', this.#payload());
+    const payload = this.#payload();
+    if (payload !== before) this.#push('updateTopics', payload);
   }
 
   #answer({ method, argument }: MethodCall): unknown {

@@ -5,11 +5,12 @@ import Foundation
 final class SelvaneHostState {
   let channel: SelvaneMethodChannel
 
-  var darkMode = false {
-    didSet { push("updateDarkMode", darkMode) }
+  // Dark until the host says otherwise, as the strip draws itself before it asks.
+  var darkMode = true {
+    didSet { if darkMode != oldValue { push("updateDarkMode", darkMode) } }
   }
   var topics: [SelvaneTopic] = [] {
-    didSet { push("updateTopics", topicsPayload(topics)) }
+    didSet { if topics != oldValue { push("updateTopics", topicsPayload(topics)) } }
   }
   var onTopicSelected: ((String) -> Void)?
   var onAddTopic: (() -> Void)?

@@ -19,18 +19,22 @@ final class HostStateTests: XCTestCase {
     XCTAssertTrue(module.calls.isEmpty)
   }
 
-  func testChangesArePushedOnceTheModuleListensAndRefusalsReachOnError() {
+  func testChangesArePushedOnceTheModuleListensAndRefusalsReachOnError() throws {
     let module = ModuleDouble()
     let state = SelvaneHostState(channel: module.channel)
     var errors: [SelvaneError] = []
     state.onError = { errors.append($0) }
     module.call("isDarkMode")
 
-    state.darkMode = true
-    state.topics = []
+    state.darkMode = false
+    state.topics = [hawks]
+    state.darkMode = false
+    state.topics = [hawks]
     let pushes = module.calls
-    XCTAssertEqual(pushes.map { $0["method"] as? String }, ["updateDarkMode", "updateTopics"])
-    XCTAssert(jsonEqual(pushes.map { $0["argument"] ?? NSNull() }, [true, "[]"] as [Any]))
+    XCTAssertEqual(pushes.map { $0["method"] as? String }, ["updateDarkMode", "updateTopics"], "an unchanged value is not pushed again")
+    XCTAssert(jsonEqual(pushes[0]["argument"], false))
+    let payload = try XCTUnwrap(pushes[1]["argument"] as? String)
+    XCTAssert(jsonEqual(parseJSON(payload), [["id": "harbor-hawks", "logoUrl": "https://example.com/a/hawks.png", "abbreviatedName": "HAW"]]))
 
     let refused: [String: Any] = [
       "channel": selvaneChannelName, "type": "reply", "id": pushes[0]["id"] ?? 0,
