@@ -9,6 +9,7 @@ import { EmptyPrompt } from './EmptyPrompt';
 import { Frame } from './Frame';
 import { DARK_BACKGROUND, LIGHT_FOREGROUND, type ModeColours, modeColours } from './modeColours';
 import { StripRow } from './StripRow';
+import { sameTopics } from './sameTopics';
 import { listenToHost } from './stripHandlers';
 import { ADD_ITEM, DIVIDER_ITEM, type StripItem, stripItems } from './stripItems';
 import { TopicTile } from './TopicTile';
@@ -66,10 +67,14 @@ export class _SelvaneState {
     });
   }
 
-  /** Decodes before touching anything, so a bad payload leaves the strip as it was. */
+  /**
+   * Decodes before touching anything, so a bad payload leaves the strip as it was. A push of
+   * what is shown keeps the shown items, so the list and its cells see nothing new.
+   */
   _updateUiWithTopics(payload: unknown): void {
     const topics = decodeTopics(payload);
     this.setState(() => {
+      if (sameTopics(topics, this._topics)) return;
       this._topics = topics;
       this.#items = stripItems(topics);
     });

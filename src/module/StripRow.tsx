@@ -1,4 +1,4 @@
-import { createContext, type ReactElement, useContext, useState } from 'react';
+import { createContext, type ReactElement, useCallback, useContext, useState } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -35,10 +35,14 @@ export function StripRow({ items, renderItem, extraData, prompt }: Props) {
   // widens them would push every tile after them out of the view until the list has measured
   // again (a dozen blank frames), so there they are let go like any other.
   const [nearStart, setNearStart] = useState(true);
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const near = nativeEvent.contentOffset.x < width;
-    if (near !== nearStart) setNearStart(near);
-  };
+  // Kept between renders, so a push of what is shown leaves the list's props as they were.
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const near = nativeEvent.contentOffset.x < width;
+      if (near !== nearStart) setNearStart(near);
+    },
+    [width, nearStart],
+  );
   return (
     <View style={styles.row}>
       <FocusKeeper style={styles.listSlot}>

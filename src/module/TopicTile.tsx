@@ -14,6 +14,7 @@ import type { Topic } from '../topic';
 import { LogoBoundary } from './LogoBoundary';
 import { FOCUS_RING, FONT_FAMILY, TILE, UNNAMED_TOPIC_LABEL } from './look';
 import type { ModeColours } from './modeColours';
+import { sameTopic } from './sameTopics';
 import { LOGO_PLACEHOLDER, TopicLogo } from './TopicLogo';
 
 type Props = {
@@ -57,12 +58,9 @@ function isKeyboardFocus(event: NativeSyntheticEvent<TargetedEvent>): boolean {
   return (event.target as unknown as Element).matches(':focus-visible');
 }
 
-// A push that repeats a topic gives an equal record, not the same one: compare the fields.
 function sameTile(before: Props, after: Props): boolean {
   return (
-    before.topic.id === after.topic.id &&
-    before.topic.logoUrl === after.topic.logoUrl &&
-    before.topic.abbreviatedName === after.topic.abbreviatedName &&
+    sameTopic(before.topic, after.topic) &&
     before.isFirst === after.isFirst &&
     before.colours === after.colours &&
     before.onTap === after.onTap
