@@ -217,7 +217,7 @@ export const uses = [
     declares: 'def install_modules_dependencies(spec,',
   },
   {
-    // It rewrites pod_target_xcconfig from what the spec already holds, so DEFINES_MODULE comes first.
+    // It rewrites pod_target_xcconfig from what the podspec already holds, so DEFINES_MODULE comes first.
     glue: 'selvane.podspec',
     says: 's.pod_target_xcconfig = { "DEFINES_MODULE" => "YES" }',
     in: 'rn:scripts/cocoapods/new_architecture.rb',

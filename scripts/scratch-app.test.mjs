@@ -138,7 +138,7 @@ test('react-native config autolinks selvane on Android and iOS', async () => {
   );
 });
 
-test("Android codegen, run as the Gradle plugin runs it, gives the spec the kit's module extends", async () => {
+test("Android codegen, run as the Gradle plugin runs it, gives the generated base class the kit's module extends", async () => {
   const { codegenConfig } = JSON.parse(await readFile(join(library, 'package.json'), 'utf8'));
   const schema = join(work, 'android-schema.json');
   const out = join(work, 'android-codegen');
