@@ -19,8 +19,8 @@ type Arrival = {
 /**
  * The logo area, drawn into the badge: the placeholder until the logo from `uri` has arrived,
  * then a cross-fade to it. A logo that never arrives (not a URL, unreachable, an HTTP error, not
- * an image, far too many pixels) leaves the placeholder. A new address starts over with the same images, so a tile that a
- * push gives another logo is updated, not built again.
+ * an image, far too many pixels) leaves the placeholder. A new address starts over with the
+ * same images, so a tile that a push gives another logo is updated, not built again.
  */
 export function TopicLogo({ uri }: { uri: string }) {
   const reduceMotion = useReducedMotion();

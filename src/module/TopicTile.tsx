@@ -42,7 +42,7 @@ function TopicTileView({ topic, isFirst, colours, onTap }: Props) {
           <TopicLogo uri={topic.logoUrl} />
         </LogoBoundary>
       </View>
-      <Text numberOfLines={1} style={[styles.label, modeStyles(colours).label]}>
+      <Text numberOfLines={1} style={[styles.label, look.label]}>
         {topic.abbreviatedName}
       </Text>
     </Pressable>
