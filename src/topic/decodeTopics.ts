@@ -62,8 +62,8 @@ function describeRefusal(text: string): string {
   const fault = findJsonFault(text);
   if (fault === null) return TopicsPayloadError.refusedByEngine;
   const { offset } = fault;
-  if (!text.includes('\n')) return TopicsPayloadError.notJson(fault, offset);
+  if (!text.includes('\n')) return TopicsPayloadError.notJson(fault);
   const lineStart = text.lastIndexOf('\n', offset - 1) + 1;
   const line = text.slice(0, lineStart).split('\n').length;
-  return TopicsPayloadError.notJson(fault, offset, { line, column: offset - lineStart + 1 });
+  return TopicsPayloadError.notJson(fault, { line, column: offset - lineStart + 1 });
 }

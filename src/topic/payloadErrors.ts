@@ -4,10 +4,13 @@ import type { Expected, JsonFault } from './jsonFault';
 export const TopicsPayloadError = {
   notString: (kind: string) =>
     `The topics payload must be a string holding JSON text, but it is ${kind}.`,
-  /** `offset` counts UTF-16 code units from 0; `line` and `column`, given for a text of several lines, from 1. */
-  notJson: (fault: JsonFault, offset: number, line?: { line: number; column: number }) =>
-    `The topics payload is not valid JSON at offset ${offset}` +
-    (line === undefined ? '' : ` (line ${line.line}, column ${line.column})`) +
+  /**
+   * The fault's offset counts UTF-16 code units from 0; `line` and `column`, given for a text
+   * of several lines, from 1.
+   */
+  notJson: (fault: JsonFault, place?: { line: number; column: number }) =>
+    `The topics payload is not valid JSON at offset ${fault.offset}` +
+    (place === undefined ? '' : ` (line ${place.line}, column ${place.column})`) +
     `: ${describeFault(fault)}.`,
   // The engine refused a text that the grammar allows: an engine's own nesting limit, say.
   refusedByEngine:
