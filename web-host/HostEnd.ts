@@ -5,9 +5,10 @@ import {
   type ReplyEnvelope,
   readEnvelope,
 } from '../src/platform/channel/envelope';
+import type { MethodCall } from '../src/platform/channel/MethodChannel';
 import { ChannelError, NotImplementedError } from './errors';
 
-export type MethodCall = { method: string; argument: unknown };
+export type { MethodCall };
 
 /**
  * Answers one call from the module: its value (or the value it resolves to) is the success
