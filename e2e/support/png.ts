@@ -18,21 +18,30 @@ export function discPng(width: number, height: number, rgb: number): Buffer {
 
 /** Encodes 8-bit RGBA pixels; `pixel` gives each one as 0xRRGGBBAA. */
 function rgbaPng(width: number, height: number, pixel: (x: number, y: number) => number): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.writeUInt8(8, 8); // bit depth
-  header.writeUInt8(6, 9); // colour type: truecolour with alpha
   // Each scanline is one filter byte (0, none) and its pixels.
   const stride = 1 + width * 4;
   const pixels = Buffer.alloc(stride * height);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) pixels.writeUInt32BE(pixel(x, y) >>> 0, y * stride + 1 + x * 4);
   }
+  // Colour type 6: truecolour with alpha.
+  return png({ width, height, bitDepth: 8, colourType: 6 }, deflateSync(pixels));
+}
+
+/** A PNG file of one image: `data` is its scanlines, compressed. */
+function png(
+  image: { width: number; height: number; bitDepth: number; colourType: number },
+  data: Buffer,
+): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(image.width, 0);
+  header.writeUInt32BE(image.height, 4);
+  header.writeUInt8(image.bitDepth, 8);
+  header.writeUInt8(image.colourType, 9);
   return Buffer.concat([
     SIGNATURE,
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
+    chunk('IDAT', data),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
@@ -51,18 +60,9 @@ function chunk(type: string, data: Buffer): Buffer {
  * kilobytes of file that a browser would decode to width × height × 4 bytes.
  */
 export function bombPng(width: number, height: number): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.writeUInt8(1, 8); // bit depth
-  header.writeUInt8(0, 9); // colour type: greyscale
   const rows = Buffer.alloc((1 + Math.ceil(width / 8)) * height); // filter 0, all pixels 0
-  return Buffer.concat([
-    SIGNATURE,
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  // Colour type 0: greyscale.
+  return png({ width, height, bitDepth: 1, colourType: 0 }, deflateSync(rows, { level: 9 }));
 }
 
 /** An 8-bit RGB or RGBA PNG, as Chromium's screenshots are, read back as RGBA pixels. */
