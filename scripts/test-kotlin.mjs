@@ -2,11 +2,12 @@
 // and runs them, printing JUnit's summary. Debian's kotlin, junit4 and libandroid-json-java
 // (Android's own org.json) are installed with apt when missing and run as root; otherwise it
 // says how to get them.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { requireApt } from './aptInstall.mjs';
 
 const repository = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const JARS = ['com.android.json.jar', 'junit4.jar', 'hamcrest-core.jar', 'kotlin-stdlib.jar'].map(
@@ -17,17 +18,12 @@ const INSTALL_HINT = `Kotlin tests need kotlinc, JUnit 4 and Android's org.json:
 
 const ready = () => onPath('kotlinc') && onPath('java') && JARS.every((jar) => existsSync(jar));
 
-if (!ready()) {
-  if (process.getuid?.() === 0 && existsSync('/usr/bin/apt-get')) {
-    console.log(`Installing ${PACKAGES.join(', ')} with apt-get for the Kotlin tests.`);
-    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
-    execFileSync('apt-get', ['install', '-y', '-qq', ...PACKAGES], { stdio: 'inherit' });
-  }
-  if (!ready()) {
-    console.error(INSTALL_HINT);
-    process.exit(1);
-  }
-}
+requireApt({
+  packages: PACKAGES,
+  ready,
+  installing: `Installing ${PACKAGES.join(', ')} with apt-get for the Kotlin tests.`,
+  hint: INSTALL_HINT,
+});
 
 // The glue needs React Native and the Android SDK, which are not here: everything else compiles.
 const { glue } = JSON.parse(
