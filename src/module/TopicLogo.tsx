@@ -2,7 +2,7 @@ import { type ComponentProps, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 import { LogoPicture } from './LogoPicture';
 import { logoAddress } from './logoRules';
-import { LOGO_FADE, PACKAGED_IMAGES, TILE } from './look';
+import { LOGO_FADE, LOGO_PLACEHOLDER_INSET, PACKAGED_IMAGES, TILE } from './look';
 import { moduleAsset } from './moduleAsset';
 import { useReducedMotion } from './reducedMotion';
 
@@ -93,14 +93,11 @@ function Placeholder({ style }: { style: ComponentProps<typeof Animated.Image>['
   );
 }
 
-// The placeholder lies centred in the badge's inner box, under the logo, which the badge centres.
-const PLACEHOLDER_INSET = (TILE.badgeSize - 2 * TILE.badgeBorderWidth - TILE.logoHeight) / 2;
-
 const styles = StyleSheet.create({
   placeholder: {
     position: 'absolute',
-    top: PLACEHOLDER_INSET,
-    left: PLACEHOLDER_INSET,
+    top: LOGO_PLACEHOLDER_INSET,
+    left: LOGO_PLACEHOLDER_INSET,
     width: TILE.logoHeight,
     height: TILE.logoHeight,
   },

@@ -1,6 +1,6 @@
 import { type CSSProperties, type SyntheticEvent, useState } from 'react';
 import { isOversizedLogo, logoAddress } from './logoRules';
-import { LOGO_FADE, PACKAGED_IMAGES, TILE } from './look';
+import { LOGO_FADE, LOGO_PLACEHOLDER_INSET, PACKAGED_IMAGES, TILE } from './look';
 import { moduleAsset } from './moduleAsset';
 import { useReducedMotion } from './reducedMotion';
 
@@ -16,13 +16,11 @@ function packagedUri(path: typeof PACKAGED_IMAGES.logoPlaceholder): string {
 // for every tile, where each <img> of a data address decodes its own.
 const PLACEHOLDER_IMAGE = `url("${packagedUri(PACKAGED_IMAGES.logoPlaceholder)}")`;
 
-// The placeholder lies centred in the badge's inner box, under the logo, which the badge
-// centres; these elements are not react-native-web's, so they get its box rules here.
-const PLACEHOLDER_INSET = (TILE.badgeSize - 2 * TILE.badgeBorderWidth - TILE.logoHeight) / 2;
+// These elements are not react-native-web's, so they get its box rules here.
 const PLACEHOLDER_BOX: CSSProperties = {
   position: 'absolute',
-  top: PLACEHOLDER_INSET,
-  left: PLACEHOLDER_INSET,
+  top: LOGO_PLACEHOLDER_INSET,
+  left: LOGO_PLACEHOLDER_INSET,
   width: TILE.logoHeight,
   height: TILE.logoHeight,
   backgroundImage: PLACEHOLDER_IMAGE,

@@ -26,6 +26,13 @@ export const TILE = {
   labelFontSize: 10,
 };
 
+/**
+ * How far the logo placeholder lies from the badge's inner edges: centred in the inner box,
+ * under the logo, which the badge centres.
+ */
+export const LOGO_PLACEHOLDER_INSET =
+  (TILE.badgeSize - 2 * TILE.badgeBorderWidth - TILE.logoHeight) / 2;
+
 export const DIVIDER = {
   marginLeft: 14,
   paddingVertical: 10,
