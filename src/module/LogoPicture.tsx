@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { Animated } from 'react-native';
 import { isOversizedLogo } from './logoRules';
 
-export type LogoPictureProps = {
+type Props = {
   /** A logo address that `logoAddress` accepted. */
   address: string;
   /** The logo area's box and opacity, which `TopicLogo` animates. */
@@ -17,7 +17,7 @@ export type LogoPictureProps = {
  * "resize"), so a huge logo costs no more memory than a small one; it reports the decoded
  * size, so the pixel cap here refuses only what it reports beyond the cap.
  */
-export function LogoPicture({ address, style, onLoad }: LogoPictureProps) {
+export function LogoPicture({ address, style, onLoad }: Props) {
   return (
     <Animated.Image
       testID="logo"
