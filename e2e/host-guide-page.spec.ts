@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { computed } from './support/measure';
 
 // The host guide's minimal web host page is docs/examples/host-page.html, served beside the
 // built module.html and selvane-web-host.js; the guide quotes the file as it stands.
@@ -7,8 +8,7 @@ import { expect, type FrameLocator, type Page, test } from '@playwright/test';
 const PAGE = readFileSync('docs/examples/host-page.html', 'utf8');
 const GUIDE = readFileSync('docs/host-guide.md', 'utf8');
 
-const fill = (strip: FrameLocator) =>
-  strip.getByTestId('strip').evaluate((element) => getComputedStyle(element).backgroundColor);
+const fill = (strip: FrameLocator) => computed(strip.getByTestId('strip'), 'background-color');
 
 async function openHostPage(page: Page): Promise<FrameLocator> {
   await page.setViewportSize({ width: 390, height: 844 });

@@ -1,4 +1,5 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { computed } from './support/measure';
 import { teams } from './support/teams';
 
 // The web host kit (dist/web/selvane-web-host.js) driving the real module page.
@@ -24,10 +25,7 @@ declare global {
 }
 
 const strip = (page: Page): FrameLocator => page.frameLocator('#module');
-const fill = (page: Page) =>
-  strip(page)
-    .getByTestId('strip')
-    .evaluate((element) => getComputedStyle(element).backgroundColor);
+const fill = (page: Page) => computed(strip(page).getByTestId('strip'), 'background-color');
 const TEAMS = teams(2, () => '/no-such-logo.png');
 const events = (page: Page) => page.evaluate(() => window.kitHost.events);
 
