@@ -144,3 +144,21 @@ test('every listed member is one the glue uses', () => {
   const unused = members.filter((member) => !new RegExp(`\\b${member}\\b`).test(glue));
   assert.deepEqual(unused, []);
 });
+
+test('SoLoader comes with react-android, and the mapping the glue passes is the type its init takes', () => {
+  // soloader's sources are not in node_modules: check what react-native itself says of it.
+  const [fqn] = Object.keys(api.external);
+  assert.equal(fqn, 'com.facebook.soloader.SoLoader');
+  const reactNative = join(repository, 'node_modules/react-native');
+  const build = readFileSync(join(reactNative, 'ReactAndroid/build.gradle.kts'), 'utf8');
+  assert.match(build, /^\s*api\(libs\.soloader\)/m, 'react-android hands soloader to apps');
+  const versions = readFileSync(join(reactNative, 'gradle/libs.versions.toml'), 'utf8');
+  const version = versions.match(/^soloader = "([^"]+)"/m)?.[1];
+  assert.ok(version && api.external[fqn].from.includes(version), `soloader ${version} as listed`);
+  const mapping = source(reactAndroid, 'com.facebook.react.soloader.OpenSourceMergedSoMapping');
+  assert.match(mapping?.text ?? '', /object OpenSourceMergedSoMapping\s*:\s*ExternalSoMapping\b/);
+  assert.match(
+    api.external[fqn].uses.join('\n'),
+    /fun init\(context: Context, externalSoMapping: ExternalSoMapping\?\)/,
+  );
+});
