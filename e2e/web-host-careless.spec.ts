@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { events, fill, strip } from './support/kitHost';
+import { events, fill, holdModulePage, strip } from './support/kitHost';
 import { teams } from './support/teams';
 
 // The web host kit under hosts that pass bad values, lose their module page, throw in their
@@ -176,14 +176,7 @@ test('dispose removes the listeners, stops the time-out and fails waiting calls;
   page,
 }) => {
   // The module page is held back, so the call made first waits.
-  let release = () => {};
-  const released = new Promise<void>((done) => {
-    release = done;
-  });
-  await page.route('**/module.html*', async (route) => {
-    await released;
-    await route.continue();
-  });
+  const release = await holdModulePage(page);
   await page.goto(`/kit-host.html?timeoutMs=${START_TIMEOUT_MS}`, {
     waitUntil: 'domcontentloaded',
   });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { events, fill, strip } from './support/kitHost';
+import { events, fill, holdModulePage, strip } from './support/kitHost';
 import { teams } from './support/teams';
 
 // The web host kit (dist/web/selvane-web-host.js) driving the real module page.
@@ -10,14 +10,7 @@ test('the facade answers the handshake from what it holds: changes made while lo
   page,
 }) => {
   // The module page is held back until the host has set its values, so they are set while it loads.
-  let release = () => {};
-  const released = new Promise<void>((done) => {
-    release = done;
-  });
-  await page.route('**/module.html*', async (route) => {
-    await released;
-    await route.continue();
-  });
+  const release = await holdModulePage(page);
   await page.goto('/kit-host.html', { waitUntil: 'domcontentloaded' });
   const spoken = await page.evaluate((teams) => {
     const { selvane, traffic } = window.kitHost;

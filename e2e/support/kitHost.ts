@@ -26,3 +26,16 @@ declare global {
 export const strip = (page: Page): FrameLocator => page.frameLocator('#module');
 export const fill = (page: Page) => computed(strip(page).getByTestId('strip'), 'background-color');
 export const events = (page: Page) => page.evaluate(() => window.kitHost.events);
+
+/** Holds the module page back until the returned function is called. */
+export async function holdModulePage(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((done) => {
+    release = done;
+  });
+  await page.route('**/module.html*', async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
