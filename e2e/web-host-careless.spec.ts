@@ -121,6 +121,10 @@ test.describe('a module page that never speaks is reported once per load, naming
         ]),
       );
       expect(settled).toBe('waiting');
+
+      // Each load starts the time-out again: a page that reloads and stays silent is reported again.
+      await page.evaluate(() => (window.kitHost.frame.contentWindow as Window).location.reload());
+      await expect.poll(() => errors.length).toBe(2);
     });
   }
 
