@@ -8,7 +8,12 @@ const SERVER_TESTS = '\\.server\\.test\\.tsx?$';
 const native = {
   displayName: 'native',
   preset: '@react-native/jest-preset',
-  roots: ['<rootDir>/src', '<rootDir>/web-host'],
+  roots: ['<rootDir>/src'],
+  // The package's own subpaths, as an app imports them.
+  moduleNameMapper: {
+    '^selvane/host-core$': '<rootDir>/src/host-core/index.ts',
+    '^selvane/web-host$': '<rootDir>/src/web-host/index.ts',
+  },
   testMatch: ['**/__tests__/**/*.test.ts?(x)'],
   testPathIgnorePatterns: [SERVER_TESTS],
   // Each test starts with fresh call records on every mock, such as the uncaught-error report.
