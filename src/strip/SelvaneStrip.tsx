@@ -49,9 +49,7 @@ export function SelvaneStrip(props: SelvaneStripProps) {
     latest.current = props;
   });
   // In a layout effect, so a change is drawn in the same frame as the screen around it.
-  useLayoutEffect(() => {
-    for (const error of strip.offer(darkMode, topics)) reportError(latest.current.onError, error);
-  }, [strip, darkMode, topics]);
+  useLayoutEffect(() => strip.offer(darkMode, topics), [strip, darkMode, topics]);
   return (
     <View testID={testID} style={style}>
       <StripView state={strip.state} />

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { modeColours } from '../../module/modeColours';
+import { checkTopics } from '../../host-core';
 import { settle } from '../../module/__tests__/scriptedHost';
+import { modeColours } from '../../module/modeColours';
 import { InProcessTransport } from '../../platform/channel/inProcessTransport';
 import { reportUncaught } from '../../platform/uncaught/reportUncaught';
-import { decodeTopics } from '../../topic';
 import { SelvaneStrip, type SelvaneStripProps } from '../SelvaneStrip';
 
 jest.mock('../../platform/uncaught/reportUncaught');
@@ -91,9 +91,11 @@ describe('SelvaneStrip', () => {
   test('new props show the new teams and mode; the handshake is not asked again', async () => {
     const { update } = await show(<SelvaneStrip {...props()} />);
     const handshake = heard.mock.calls.length;
+    const drawn = tileRenders.count;
 
     await update(<SelvaneStrip {...props({ topics: [liv], darkMode: true })} />);
     expect(teamsShown()).toEqual(['LIV', 'Add team']);
+    expect(tileRenders.count).toBeGreaterThan(drawn);
     expect(screen.getByTestId('strip')).toHaveStyle(dark);
     // Two pushes: the topics and the mode, each a call to the module.
     const calls = heard.mock.calls.slice(handshake).map(([message]) => message);
@@ -106,6 +108,15 @@ describe('SelvaneStrip', () => {
     expect(screen.getByText('FOLLOW YOUR FAVORITE TEAMS')).toBeOnTheScreen();
   });
 
+  test('what changes while the handshake is under way is what the strip ends with', async () => {
+    const view = render(<SelvaneStrip {...props()} />);
+    view.rerender(<SelvaneStrip {...props({ darkMode: true, topics: [liv] })} />);
+    await act(settle);
+
+    expect(screen.getByTestId('strip')).toHaveStyle(dark);
+    expect(teamsShown()).toEqual(['LIV', 'Add team']);
+  });
+
   test.each([
     ['not an array', { 0: ars }],
     ['null', null],
@@ -113,20 +124,23 @@ describe('SelvaneStrip', () => {
     ['an element without a short name', [ars, { id: 'x', logoUrl: 'https://logos.test/x' }]],
     ['a number as id', [ars, { ...liv, id: 7 }]],
     ['null for a logo', [{ ...liv, logoUrl: null }]],
-  ])('topics that are %s reach onError in the decoder’s words; the old teams stay', async (_, bad) => {
-    const onError = jest.fn();
-    const { update } = await show(<SelvaneStrip {...props({ onError })} />);
-    const before = heard.mock.calls.length;
+  ])(
+    'topics that are %s reach onError in the check’s words; the old teams stay',
+    async (_, bad) => {
+      const onError = jest.fn();
+      const { update } = await show(<SelvaneStrip {...props({ onError })} />);
+      const before = heard.mock.calls.length;
 
-    await update(<SelvaneStrip {...props({ onError, topics: bad as never })} />);
+      await update(<SelvaneStrip {...props({ onError, topics: bad as never })} />);
 
-    expect(onError).toHaveBeenCalledTimes(1);
-    const [error] = onError.mock.calls[0] as [Error];
-    expect(error).toBeInstanceOf(TypeError);
-    expect(error.message).toBe(decoderWords(bad));
-    expect(teamsShown()).toEqual(['ARS', 'LIV', 'Add team']);
-    expect(heard.mock.calls.length).toBe(before);
-  });
+      expect(onError).toHaveBeenCalledTimes(1);
+      const [error] = onError.mock.calls[0] as [Error];
+      expect(error).toBeInstanceOf(TypeError);
+      expect(error.message).toBe(checkWords(bad));
+      expect(teamsShown()).toEqual(['ARS', 'LIV', 'Add team']);
+      expect(heard.mock.calls.length).toBe(before);
+    },
+  );
 
   test.each([['true'], [null], [undefined], [1]])(
     'darkMode %j reaches onError, the mode unchanged',
@@ -144,7 +158,9 @@ describe('SelvaneStrip', () => {
 
   test('bad values at the start reach onError; the strip starts dark and empty', async () => {
     const onError = jest.fn();
-    await show(<SelvaneStrip {...props({ onError, darkMode: 'no' as never, topics: 'x' as never })} />);
+    await show(
+      <SelvaneStrip {...props({ onError, darkMode: 'no' as never, topics: 'x' as never })} />,
+    );
 
     expect(onError).toHaveBeenCalledTimes(2);
     expect(screen.getByText('FOLLOW YOUR FAVORITE TEAMS')).toBeOnTheScreen();
@@ -225,12 +241,9 @@ describe('SelvaneStrip', () => {
   });
 });
 
-/** What the module's decoder says of `topics` sent as a payload. */
-function decoderWords(topics: unknown): string {
-  try {
-    decodeTopics(JSON.stringify(topics));
-  } catch (error) {
-    return (error as Error).message;
-  }
-  throw new Error('the decoder took it');
+/** What the host core's check says of `topics`. */
+function checkWords(topics: unknown): string {
+  const verdict = checkTopics(topics);
+  if (verdict.ok) throw new Error('the check took it');
+  return verdict.error.message;
 }
