@@ -69,12 +69,13 @@ test('an app’s own "main" is still its own afterwards', () => {
 });
 
 test('a release build skips without a warning', () => {
-  const dev = __DEV__;
-  (globalThis as { __DEV__: boolean }).__DEV__ = false;
+  const global = globalThis as unknown as { __DEV__: boolean };
+  const dev = global.__DEV__;
+  global.__DEV__ = false;
   try {
     importEntryAfter((registry) => registry.registerComponent('main', () => AppRoot));
   } finally {
-    (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+    global.__DEV__ = dev;
   }
   expect(warn).not.toHaveBeenCalled();
 });
