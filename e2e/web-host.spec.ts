@@ -29,15 +29,15 @@ const fill = (page: Page) => computed(strip(page).getByTestId('strip'), 'backgro
 const TEAMS = teams(2, () => '/no-such-logo.png');
 const events = (page: Page) => page.evaluate(() => window.kitHost.events);
 
-test('the facade answers the handshake from what it holds, and a push made while loading is answered', async ({
+test('the facade answers the handshake from what it holds: changes made while loading wait for nothing, a raw call made then is held', async ({
   page,
 }) => {
-  // The module page is held back until the host has pushed, so the pushes are made while it loads.
+  // The module page is held back until the host has set its values, so they are set while it loads.
   let release = () => {};
   const released = new Promise<void>((done) => {
     release = done;
   });
-  await page.route('**/module.html', async (route) => {
+  await page.route('**/module.html*', async (route) => {
     await released;
     await route.continue();
   });
@@ -52,17 +52,20 @@ test('the facade answers the handshake from what it holds, and a push made while
   release();
   const pushed = { spoken, reply: await page.evaluate(() => window.kitHost.pushed) };
   expect(pushed).toEqual({ spoken: 0, reply: null });
-  expect((await page.evaluate(() => window.kitHost.traffic)).slice(0, 7)).toEqual([
+  const traffic = await page.evaluate(() => window.kitHost.traffic);
+  expect(traffic.slice(0, 3)).toEqual([
     'received isDarkMode',
     'sent updateDarkMode',
-    'sent updateTopics',
-    'sent updateDarkMode',
     'sent isDarkMode',
-    'received updateDarkMode',
-    'received updateTopics',
   ]);
-  await expect.poll(() => fill(page)).toBe('rgb(255, 255, 255)');
+  // The handshake read the values: no change was pushed after it.
   await expect(strip(page).getByRole('button', { name: TEAMS[1]?.abbreviatedName })).toBeVisible();
+  expect(
+    (await page.evaluate(() => window.kitHost.traffic)).filter((seen) =>
+      seen.startsWith('sent update'),
+    ),
+  ).toEqual(['sent updateDarkMode']);
+  await expect.poll(() => fill(page)).toBe('rgb(255, 255, 255)');
 
   await strip(page).getByRole('button', { name: TEAMS[0]?.abbreviatedName }).click();
   await strip(page).getByTestId('add-button').click();

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { ListRenderItemInfo } from 'react-native';
-import type { MethodCall, MethodChannel } from '../platform/channel';
+import { type MethodCall, type MethodChannel, ToHost, ToModule } from '../platform/channel';
 import { decodeTopics, type Topic } from '../topic';
 import { AddButton } from './AddButton';
 import { ChannelError } from './channelErrors';
@@ -83,10 +83,10 @@ export class _SelvaneState {
   /** The start-up handshake: the mode, then the topics; any failure ends it where it happens. */
   async setup(): Promise<void> {
     this.#listen();
-    const dark = await this.#channel.invokeMethod('isDarkMode');
+    const dark = await this.#channel.invokeMethod(ToHost.isDarkMode);
     if (typeof dark !== 'boolean') throw new TypeError(ChannelError.isDarkModeReply(dark));
     this._darkMode = dark; // shown by the redraw the topics bring
-    this._updateUiWithTopics(await this.#channel.invokeMethod('setTopics'));
+    this._updateUiWithTopics(await this.#channel.invokeMethod(ToHost.setTopics));
   }
 
   #listen(): void {
@@ -94,9 +94,9 @@ export class _SelvaneState {
   }
 
   async _methodChannelHandler(call: MethodCall): Promise<null> {
-    if (call.method === 'updateTopics') {
+    if (call.method === ToModule.updateTopics) {
       this._updateUiWithTopics(call.argument);
-    } else if (call.method === 'updateDarkMode') {
+    } else if (call.method === ToModule.updateDarkMode) {
       if (typeof call.argument !== 'boolean') {
         throw new TypeError(ChannelError.updateDarkModeArgument(call.argument));
       }
@@ -106,11 +106,11 @@ export class _SelvaneState {
   }
 
   _onTopicTap(topic: Topic): Promise<unknown> {
-    return this.#channel.invokeMethod('topicSelected', { topic: topic.id });
+    return this.#channel.invokeMethod(ToHost.topicSelected, { topic: topic.id });
   }
 
   _onAddTopicTap(): Promise<unknown> {
-    return this.#channel.invokeMethod('addTopic');
+    return this.#channel.invokeMethod(ToHost.addTopic);
   }
 
   build(): ReactElement {

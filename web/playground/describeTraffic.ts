@@ -1,4 +1,4 @@
-import type { Traffic } from '../../web-host';
+import type { Traffic } from 'selvane/web-host';
 
 /** A log line's parts for one message on the channel. */
 export type TrafficLine = { direction: string; method: string; detail: string };

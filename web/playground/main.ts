@@ -1,4 +1,4 @@
-import { FrameChannel } from '../../web-host';
+import { FrameChannel } from 'selvane/web-host';
 import { describeTraffic } from './describeTraffic';
 import { LogView } from './logView';
 import { PayloadStatus } from './payloadStatus';

@@ -1,4 +1,4 @@
-import { ChannelError, NotImplementedError } from '../../web-host';
+import { ChannelError, NotImplementedError } from 'selvane/web-host';
 
 /** The host's choices for the two start-up calls, as the controls name them. */
 export type DarkModeChoice = 'true' | 'false' | 'error' | 'none';

@@ -1,4 +1,5 @@
 export { CHANNEL_NAME } from './channelName';
+export { ToHost, ToModule } from './contract';
 export { HostError, MissingHandlerError, NativeModuleMissingError } from './errors';
 export { hostChannel } from './hostChannel';
 export { type MethodCall, type MethodCallHandler, MethodChannel } from './MethodChannel';

@@ -1,6 +1,10 @@
-import { CHANNEL_NAME } from '../src/platform/channel/channelName';
-import { readEnvelope } from '../src/platform/channel/envelope';
-import { HostEnd, type MethodCallHandler, type Traffic } from './HostEnd';
+import {
+  CHANNEL_NAME,
+  HostEnd,
+  type MethodCallHandler,
+  readEnvelope,
+  type Traffic,
+} from 'selvane/host-core';
 import { RuntimeWatch } from './RuntimeWatch';
 
 /**
@@ -9,7 +13,8 @@ import { RuntimeWatch } from './RuntimeWatch';
  * to that origin alone. A module page on another origin is told this page's origin.
  */
 export class FrameChannel {
-  readonly #end: HostEnd;
+  /** The host's end of the channel, for a kit's state over it. */
+  readonly end: HostEnd;
 
   constructor(frame: HTMLIFrameElement, moduleUrl: string | URL) {
     const url = new URL(moduleUrl, document.baseURI);
@@ -21,7 +26,7 @@ export class FrameChannel {
       frame.contentWindow?.postMessage(envelope, origin);
     });
     const watch = new RuntimeWatch();
-    this.#end = end;
+    this.end = end;
 
     window.addEventListener('message', (event) => {
       if (event.source === null || event.source !== frame.contentWindow) return;
@@ -45,15 +50,15 @@ export class FrameChannel {
 
   /** See HostEnd.invokeMethod: calls wait until the module page has spoken. */
   invokeMethod(method: string, argument: unknown = null): Promise<unknown> {
-    return this.#end.invokeMethod(method, argument);
+    return this.end.invokeMethod(method, argument);
   }
 
   setMethodCallHandler(handler: MethodCallHandler | null): void {
-    this.#end.setMethodCallHandler(handler);
+    this.end.setMethodCallHandler(handler);
   }
 
   /** Sees every message both ways, for a log. */
   set onTraffic(observer: ((traffic: Traffic) => void) | null) {
-    this.#end.onTraffic = observer;
+    this.end.onTraffic = observer;
   }
 }

@@ -1,6 +1,9 @@
+import { WebKitErrorCode } from '../platform/channel/contract';
+
 /**
- * A call ended in an error: the module's error reply (its code, message and details), or
- * code "reloaded" when the module page reloaded before it answered.
+ * A call ended in an error: the module's error reply (its code, message and details), or one
+ * of the kit's own codes (`WebKitErrorCode`), such as "reloaded" when the module page
+ * reloaded before it answered.
  */
 export class ChannelError extends Error {
   override name = 'ChannelError';
@@ -19,7 +22,14 @@ export class ChannelError extends Error {
  */
 export class NotImplementedError extends Error {
   override name = 'NotImplementedError';
+  readonly code = WebKitErrorCode.notImplemented;
   constructor(readonly method: string) {
     super(`No handler for "${method}" on the other side of the channel.`);
   }
+}
+
+/** The code a host reads from any error the kit hands it: its `code`, else its name. */
+export function errorCode(error: Error): string {
+  const { code } = error as { code?: unknown };
+  return typeof code === 'string' ? code : error.name;
 }

@@ -1,12 +1,14 @@
+import { WebKitErrorCode } from '../platform/channel/contract';
 import {
   type CallEnvelope,
   type Envelope,
   errorBody,
   type ReplyEnvelope,
   readEnvelope,
-} from '../src/platform/channel/envelope';
-import type { MethodCall } from '../src/platform/channel/MethodChannel';
+} from '../platform/channel/envelope';
+import type { MethodCall } from '../platform/channel/MethodChannel';
 import { ChannelError, NotImplementedError } from './errors';
+import { HostWords } from './words';
 
 export type { MethodCall };
 
@@ -33,13 +35,15 @@ type Pending = {
 /**
  * The host's end of the channel, without a DOM: envelopes in through `receive`, out through
  * `send`. Calls wait until the module's runtime has sent its first call, because one that
- * has not spoken yet may not be listening; `reload` says that runtime is gone.
+ * has not spoken yet may not be listening; `reload` says that runtime is gone, `dispose`
+ * that the host is done with the channel.
  */
 export class HostEnd {
   readonly #send: (envelope: Envelope) => void;
   readonly #pending = new Map<number, Pending>();
   #handler: MethodCallHandler | null = null;
   #heard = false;
+  #disposed = false;
   #runtime = 0;
   #lastId = 0;
   onTraffic: ((traffic: Traffic) => void) | null = null;
@@ -69,6 +73,10 @@ export class HostEnd {
       argument,
     };
     return new Promise((resolve, reject) => {
+      if (this.#disposed) {
+        reject(new ChannelError(WebKitErrorCode.disposed, HostWords.disposed(method)));
+        return;
+      }
       this.#pending.set(call.id, { call, held: !this.#heard, resolve, reject });
       if (this.#heard) this.#transmit(call, method);
     });
@@ -80,7 +88,7 @@ export class HostEnd {
 
   /** Takes any message from the module's side; what is not an envelope of the channel is dropped. */
   receive(message: unknown): void {
-    const envelope = readEnvelope(message, this.channel);
+    const envelope = this.#disposed ? null : readEnvelope(message, this.channel);
     if (envelope === null) return;
     if (envelope.type === 'reply') {
       this.#settle(envelope);
@@ -104,12 +112,25 @@ export class HostEnd {
       if (pending.held) continue;
       this.#pending.delete(id);
       pending.reject(
-        new ChannelError(
-          'reloaded',
-          `The module page reloaded before it answered "${pending.call.method}".`,
-        ),
+        new ChannelError(WebKitErrorCode.reloaded, HostWords.reloaded(pending.call.method)),
       );
     }
+  }
+
+  /**
+   * The host is done: every call not yet answered, sent or held, fails with code "disposed",
+   * as does every later one; nothing more is heard, answered or sent.
+   */
+  dispose(): void {
+    this.#disposed = true;
+    this.#handler = null;
+    this.#runtime += 1;
+    for (const pending of this.#pending.values()) {
+      pending.reject(
+        new ChannelError(WebKitErrorCode.disposed, HostWords.disposed(pending.call.method)),
+      );
+    }
+    this.#pending.clear();
   }
 
   #sendHeld(): void {

@@ -1,0 +1,1 @@
+export const selfAliases: { find: RegExp; replacement: string }[];

@@ -1,0 +1,37 @@
+import { describeKind } from '../topic/payloadErrors';
+
+/** Every message the host core writes, so the wording is reviewed in one place. */
+export const HostWords = {
+  reloaded: (method: string) => `The module page reloaded before it answered "${method}".`,
+  disposed: (method: string) => `The kit was disposed before "${method}" was answered.`,
+  topicsNotArray: (value: unknown) =>
+    `topics must be an array of {id, logoUrl, abbreviatedName}, but it is ${describeValue(value)}.`,
+  topicNotObject: (index: number, value: unknown) =>
+    `topics[${index}] must be an object with the strings id, logoUrl and abbreviatedName, but it is ${describeValue(value)}.`,
+  fieldNotString: (index: number, key: string, value: unknown) =>
+    `topics[${index}].${key} must be a string, but it is ${value === undefined ? 'missing' : describeValue(value)}.`,
+  fieldUnreadable: (index: number, key: string, error: unknown) =>
+    `topics[${index}].${key} could not be read: ${error instanceof Error ? error.message : String(error)}`,
+  darkModeNotBoolean: (value: unknown) =>
+    `darkMode must be a boolean (true or false), but it is ${describeValue(value)}.`,
+  topicSelectedArgument: (value: unknown) =>
+    `"topicSelected" needs {"topic": id} with a string id, but it got ${describeValue(value)}.`,
+};
+
+// The payload's kinds, plus those a JavaScript value can have and JSON cannot.
+function describeValue(value: unknown): string {
+  switch (typeof value) {
+    case 'bigint':
+      return `a BigInt (${value}n)`;
+    case 'string':
+      return `a string (${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)})`;
+    case 'undefined':
+      return 'undefined';
+    case 'symbol':
+      return 'a symbol';
+    case 'function':
+      return 'a function';
+    default:
+      return describeKind(value);
+  }
+}

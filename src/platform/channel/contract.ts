@@ -1,0 +1,33 @@
+/**
+ * The channel's methods and the web kit's error codes: the one list of these words in
+ * TypeScript, read by the module and the host core alike. conformance/contract.json is the
+ * table every platform's list is checked against.
+ */
+
+/** Methods the module calls on the host. */
+export const ToHost = {
+  isDarkMode: 'isDarkMode',
+  setTopics: 'setTopics',
+  topicSelected: 'topicSelected',
+  addTopic: 'addTopic',
+} as const;
+
+/** Methods the host calls on the module. */
+export const ToModule = {
+  updateTopics: 'updateTopics',
+  updateDarkMode: 'updateDarkMode',
+} as const;
+
+/** The `code` of each error the web kit hands to its host. */
+export const WebKitErrorCode = {
+  /** The module's runtime went away before it answered. */
+  reloaded: 'reloaded',
+  /** The other side had no handler for the call. */
+  notImplemented: 'notImplemented',
+  /** A value of the wrong form: refused by a setter, or a call from the module. */
+  TypeError: 'TypeError',
+  /** The module page made no first call within the time-out. */
+  moduleSilent: 'moduleSilent',
+  /** The kit was disposed before the call was answered. */
+  disposed: 'disposed',
+} as const;
