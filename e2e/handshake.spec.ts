@@ -26,9 +26,9 @@ test('the host pushes mode and topics and gets a null success for each', async (
   expect(bad).toMatchObject({ type: 'reply', error: { code: 'TypeError' } });
 });
 
-test('both entry points start the same strip and the same handshake', async ({ page }) => {
+test('every entry point starts the same strip and the same handshake', async ({ page }) => {
   const pictures: Buffer[] = [];
-  for (const entry of ['main', 'showModule']) {
+  for (const entry of ['dev.selvane.strip', 'main', 'showModule']) {
     const frame = await openStrip(page, {
       isDarkMode: { result: false },
       query: `?entry=${entry}`,
@@ -40,5 +40,5 @@ test('both entry points start the same strip and the same handshake', async ({ p
     expect((await hostCalls(page)).map((call) => call.method)).toEqual(['isDarkMode', 'setTopics']);
     pictures.push(await page.locator('iframe').screenshot());
   }
-  expect(pictures[1]?.equals(pictures[0] as Buffer)).toBe(true);
+  for (const picture of pictures.slice(1)) expect(picture.equals(pictures[0] as Buffer)).toBe(true);
 });

@@ -2,9 +2,9 @@ import { useLayoutEffect, useReducer } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { _SelvaneState } from '../../src/module/SelvaneState';
+import { MemoryHost } from '../../src/platform/channel/__tests__/memoryTransport';
 import { CHANNEL_NAME } from '../../src/platform/channel/channelName';
 import { MethodChannel } from '../../src/platform/channel/MethodChannel';
-import { MemoryHost } from '../../src/platform/channel/memoryTransport';
 import { type BenchStrip, type Marks, newMarks } from './benchStrip';
 
 /**

@@ -1,21 +1,46 @@
 import { AppRegistry } from 'react-native';
 import { Selvane } from '../module';
 
-/** The names under which a host can start the module. */
-export const ENTRY_POINTS = ['main', 'showModule'] as const;
+/**
+ * The key the Android and iOS kits start. It is namespaced so that no app's own registration
+ * stands in its way, and it is always registered.
+ */
+export const KIT_ENTRY_POINT = 'dev.selvane.strip';
+
+/** Every name a host can start the module under. */
+export const ENTRY_POINTS = [KIT_ENTRY_POINT, 'main', 'showModule'] as const;
+
+let warnedOfTakenName = false;
 
 /**
- * The default entry point. React Native's host already holds the connection to the engine
- * when the bundle runs, so starting means registering the root view under "main".
+ * The default entry point of hosts that speak the channel themselves. React Native's host
+ * already holds the connection to the engine when the bundle runs, so starting means
+ * registering the root view under "main", unless the app has its own "main" already.
  */
 export function main(): void {
-  AppRegistry.registerComponent('main', () => Selvane);
+  registerUnlessTaken('main');
 }
 
-/** The second entry point: the same root view under "showModule". */
+/** The second entry point: the same root view under "showModule", on the same terms. */
 export function showModule(): void {
-  AppRegistry.registerComponent('showModule', () => Selvane);
+  registerUnlessTaken('showModule');
 }
 
+function registerUnlessTaken(name: 'main' | 'showModule'): void {
+  if (!AppRegistry.getAppKeys().includes(name)) {
+    AppRegistry.registerComponent(name, () => Selvane);
+    return;
+  }
+  // AppRegistry replaces a registration without a word: say once that this one was kept.
+  if (__DEV__ && !warnedOfTakenName) {
+    warnedOfTakenName = true;
+    console.warn(
+      `Selvane left the app's own "${name}" registered and did not register its strip under ` +
+        `that name. Hosts start the strip as "${KIT_ENTRY_POINT}".`,
+    );
+  }
+}
+
+AppRegistry.registerComponent(KIT_ENTRY_POINT, () => Selvane);
 main();
 showModule();

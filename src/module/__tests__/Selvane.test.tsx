@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { type HostAnswer, MemoryHost } from '../../platform/channel/__tests__/memoryTransport';
 import { CHANNEL_NAME } from '../../platform/channel/channelName';
 import { HostError, MissingHandlerError } from '../../platform/channel/errors';
 import { MethodChannel } from '../../platform/channel/MethodChannel';
-import { type HostAnswer, MemoryHost } from '../../platform/channel/memoryTransport';
 import { reportUncaught } from '../../platform/uncaught/reportUncaught';
 import { modeColours } from '../modeColours';
 import { Selvane } from '../Selvane';

@@ -1,7 +1,7 @@
 import type { EventSubscription } from 'react-native';
+import type { HostAnswer } from '../../platform/channel/__tests__/memoryTransport';
 import { CHANNEL_NAME } from '../../platform/channel/channelName';
 import type { CallEnvelope, Envelope } from '../../platform/channel/envelope';
-import type { HostAnswer } from '../../platform/channel/memoryTransport';
 import type { Spec } from '../../platform/native/NativeSelvaneChannel';
 
 /**

@@ -1,5 +1,5 @@
+import type { HostAnswer } from '../../platform/channel/__tests__/memoryTransport';
 import { HostError, MissingHandlerError } from '../../platform/channel/errors';
-import type { HostAnswer } from '../../platform/channel/memoryTransport';
 import { reportUncaught } from '../../platform/uncaught/reportUncaught';
 import { attachToHost, fieldsOf, payloadOf, settle } from './scriptedHost';
 

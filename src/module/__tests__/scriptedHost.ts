@@ -1,7 +1,7 @@
+import { type HostAnswer, MemoryHost } from '../../platform/channel/__tests__/memoryTransport';
 import { CHANNEL_NAME } from '../../platform/channel/channelName';
 import type { CallEnvelope } from '../../platform/channel/envelope';
 import { MethodChannel } from '../../platform/channel/MethodChannel';
-import { type HostAnswer, MemoryHost } from '../../platform/channel/memoryTransport';
 import { _SelvaneState } from '../SelvaneState';
 
 export type Script = Partial<Record<string, HostAnswer | 'hold'>>;

@@ -1,38 +1,45 @@
+import type { Spec } from '../native/NativeSelvaneChannel';
+import { reportUncaught } from '../uncaught/reportUncaught';
 import type { Envelope } from './envelope';
+import { NativeModuleMissingError } from './errors';
 import type { Transport } from './Transport';
-import { unansweredTransport } from './unansweredTransport';
 
 /**
- * The web body: the host is the window that embeds the module page (an iframe host or a
- * WebView's page). Only that window, at the host origin, is heard, and every message is
- * posted to that origin alone. The host origin is the page's own unless the page's URL
- * names another with `?hostOrigin=`.
+ * The native body: envelopes as JSON text through the host's TurboModule. The module is looked
+ * up here, when the channel is first used, not when the package is imported.
  */
 export function createHostTransport(): Transport {
-  const host = window.parent;
-  const hostOrigin = readHostOrigin(window.location);
-  // Not embedded, or told an origin that cannot be checked: there is no host to talk to.
-  if (host === window || hostOrigin === null) return unansweredTransport();
+  const native: Spec | null = require('../native/NativeSelvaneChannel').default;
+  return nativeTransport(native);
+}
+
+/** Envelopes as JSON text through `native`, or, when the app has not linked it, a named failure. */
+export function nativeTransport(native: Spec | null): Transport {
+  if (native === null) return unlinkedTransport();
   return {
     send(message: Envelope) {
-      host.postMessage(message, hostOrigin);
+      native.postMessage(JSON.stringify(message)).catch(reportUncaught);
     },
     listen(receive) {
-      window.addEventListener('message', (event) => {
-        if (event.source === host && event.origin === hostOrigin) receive(event.data);
-      });
+      native.onMessage((text) => receive(parseOrNull(text)));
     },
   };
 }
 
-/** The host origin for a module page at `location`, or null when the named one is unusable. */
-export function readHostOrigin(location: { href: string; origin: string }): string | null {
-  const named = new URL(location.href).searchParams.get('hostOrigin');
-  return named === null ? httpOrigin(location.origin) : httpOrigin(named);
+/** Every call fails at once with the error that names the missing module and its guide. */
+function unlinkedTransport(): Transport {
+  return {
+    send() {
+      throw new NativeModuleMissingError();
+    },
+    listen() {}, // nothing can arrive
+  };
 }
 
-function httpOrigin(text: string): string | null {
-  if (!URL.canParse(text)) return null;
-  const url = new URL(text);
-  return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+function parseOrNull(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null; // not an envelope: the channel drops it
+  }
 }

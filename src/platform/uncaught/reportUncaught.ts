@@ -1,4 +1,5 @@
-/** Web body: an unhandled rejection, which the browser reports as `unhandledrejection`. */
+/** Native body: React Native's global handler, which shows the error in development. */
 export function reportUncaught(error: unknown): void {
-  void Promise.reject(error);
+  const failure = error instanceof Error ? error : new Error(String(error));
+  ErrorUtils.getGlobalHandler()(failure, false);
 }

@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { PROPERTY_TIMEOUT_MS, propertyRuns } from '../../__tests__/propertySettings';
 import { _SelvaneState } from '../../module/SelvaneState';
+import { MemoryHost } from '../../platform/channel/__tests__/memoryTransport';
 import { CHANNEL_NAME } from '../../platform/channel/channelName';
 import { MethodChannel } from '../../platform/channel/MethodChannel';
-import { MemoryHost } from '../../platform/channel/memoryTransport';
 import { decodeTopics } from '../decodeTopics';
 import { Topic } from '../Topic';
 

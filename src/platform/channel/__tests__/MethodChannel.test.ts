@@ -2,7 +2,7 @@ import { CHANNEL_NAME } from '../channelName';
 import type { CallEnvelope } from '../envelope';
 import { HostError, MissingHandlerError } from '../errors';
 import { type MethodCallHandler, MethodChannel } from '../MethodChannel';
-import { type HostAnswer, MemoryHost } from '../memoryTransport';
+import { type HostAnswer, MemoryHost } from './memoryTransport';
 
 /** Lets every reply already on its way arrive. */
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { EventSubscription } from 'react-native';
 import type { Spec } from '../../native/NativeSelvaneChannel';
 import { HostError, MissingHandlerError } from '../errors';
-import { nativeTransport } from '../hostTransport.native';
+import { nativeTransport } from '../hostTransport';
 import { type MethodCall, MethodChannel } from '../MethodChannel';
 
 /** The shared exchange sequences; conformance/README.md says how a runner reads them. */

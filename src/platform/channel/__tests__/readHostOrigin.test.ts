@@ -1,5 +1,5 @@
 // The web body of the transport; Jest would pick the native one for a bare import.
-import { readHostOrigin } from '../hostTransport.ts';
+import { readHostOrigin } from '../hostTransport.web.ts';
 
 const page = (href: string) => ({ href, origin: new URL(href).origin });
 

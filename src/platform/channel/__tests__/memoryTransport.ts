@@ -1,5 +1,5 @@
-import type { CallEnvelope, Envelope } from './envelope';
-import type { Transport } from './Transport';
+import type { CallEnvelope, Envelope } from '../envelope';
+import type { Transport } from '../Transport';
 
 /** How the in-process host answers one call: a value, an error reply, or no handler. */
 export type HostAnswer =

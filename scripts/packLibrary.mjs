@@ -1,0 +1,23 @@
+// Packs the library as npm would publish it, for tests that install it into an app.
+import { execFile } from 'node:child_process';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
+const run = promisify(execFile);
+const repo = join(import.meta.dirname, '..');
+
+/**
+ * Builds the library and packs it into `destination`. The build runs first because the pack
+ * skips the package's scripts (an install's prepare has built lib/ from older sources).
+ * Returns the tarball's absolute path and the paths of the files in the package.
+ */
+export async function packLibrary(destination) {
+  await run('npm', ['run', 'prepare'], { cwd: repo, maxBuffer: 16 * 1024 * 1024 });
+  const { stdout } = await run(
+    'npm',
+    ['pack', '--json', '--ignore-scripts', '--pack-destination', destination],
+    { cwd: repo, maxBuffer: 16 * 1024 * 1024 },
+  );
+  const [packed] = JSON.parse(stdout);
+  return { tarball: join(destination, packed.filename), files: packed.files.map(({ path }) => path) };
+}
