@@ -95,9 +95,9 @@ public enum Selvane {
 
   static func surfaceStopped(_ start: SilenceWatch.Start) { silence.surfaceStopped(start) }
 
-  /// The TurboModule is found through the factory's dependency provider (codegen's module
-  /// providers); a factory whose provider lacks it starts strips with no one to talk to. A
-  /// module provided otherwise is not seen here: the silent strip's report covers that case.
+  /// React Native finds the TurboModule among the module providers of the factory's dependency
+  /// provider (codegen's list); a factory whose list lacks it starts strips with no one to talk
+  /// to. A delegate that provides the module some other way is reported wrongly: see docs/ios.md.
   private static func checkModule() {
     guard let providers = factory?.delegate?.dependencyProvider.moduleProviders(),
       providers[Contract.moduleName] == nil

@@ -142,11 +142,15 @@ object Selvane {
       }
     }
 
-  /** The React host as the lifecycle followers tell it. */
+  /**
+   * The React host as the lifecycle followers tell it. The followers pause only the Activity the
+   * host was last resumed with, which is what the host pauses without an argument; that overload
+   * has no identity assertion to crash on should an app's own ReactActivity have resumed it since.
+   */
   private class ReactHostLifecycle(private val host: ReactHost) : HostLifecycle<Activity> {
     override fun resume(activity: Activity) = host.onHostResume(activity)
 
-    override fun pause(activity: Activity) = host.onHostPause(activity)
+    override fun pause(activity: Activity) = host.onHostPause()
 
     override fun destroy(activity: Activity) = host.onHostDestroy(activity)
 
