@@ -41,7 +41,7 @@ object Selvane {
     }
 
   private val silence =
-    SilenceWatch({ delay, task -> mainThread.postDelayed(task, delay) }, { state.report(it) }).also { watch ->
+    SilenceWatch({ delay, task -> mainThread.postDelayed({ task() }, delay) }, { state.report(it) }).also { watch ->
       channel.onModuleCall = { watch.moduleCalled(it) }
     }
 
