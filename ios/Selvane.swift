@@ -4,7 +4,8 @@ import React_RCTAppDelegate
 import ReactAppDependencyProvider
 
 /// The kit's entry: start React Native once, tell the strip what to show, hear its taps.
-/// Use it from the main thread; the callbacks run there.
+/// The setters may be called from any thread and take effect in the order they were made; read
+/// the values and call `start` on the main thread. The callbacks run there.
 public enum Selvane {
   /// The raw channel underneath, for a host that answers the module's calls itself: its own
   /// handler replaces the kit's.
@@ -17,6 +18,11 @@ public enum Selvane {
   static private(set) var factory: RCTReactNativeFactory?
   // The factory holds its delegate weakly.
   private static var delegate: SelvaneFactoryDelegate?
+  /// Strips shown before `start`, started by it.
+  private static let waiting = NSHashTable<SelvaneStripView>.weakObjects()
+  private static let silence = SilenceWatch(
+    schedule: { delay, work in DispatchQueue.main.asyncAfter(deadline: .now() + delay) { mainQueue(work) } },
+    report: { Selvane.state.report($0) })
 
   /// Starts React Native for the strip and registers its font; later calls do nothing.
   /// - Parameters:
@@ -27,16 +33,21 @@ public enum Selvane {
   public static func start(factory: RCTReactNativeFactory? = nil, bundleURL: URL? = nil) {
     guard self.factory == nil else { return }
     if let error = SelvaneFont.register() { state.report(error) }
+    mainQueue { Selvane.channel.onModuleCall = { Selvane.silence.moduleCalled($0) } }
     if let factory = factory {
       self.factory = factory
-      return
+    } else {
+      let delegate = SelvaneFactoryDelegate()
+      delegate.bundleLocation = bundleURL ?? Bundle.main.url(forResource: "main", withExtension: "jsbundle")
+      delegate.dependencyProvider = RCTAppDependencyProvider()
+      self.delegate = delegate
+      reportFatalErrors()
+      self.factory = RCTReactNativeFactory(delegate: delegate)
     }
-    let delegate = SelvaneFactoryDelegate()
-    delegate.bundleLocation = bundleURL ?? Bundle.main.url(forResource: "main", withExtension: "jsbundle")
-    delegate.dependencyProvider = RCTAppDependencyProvider()
-    self.delegate = delegate
-    reportFatalErrors()
-    self.factory = RCTReactNativeFactory(delegate: delegate)
+    checkModule()
+    let shown = waiting.allObjects
+    waiting.removeAllObjects()
+    shown.forEach { $0.startIfShown() }
   }
 
   /// Whether the strip is drawn dark; the module follows each change.
@@ -69,6 +80,29 @@ public enum Selvane {
 
   static func report(_ error: SelvaneError) {
     mainQueue { Selvane.state.report(error) }
+  }
+
+  /// A strip shown before `start`: reported, and started by `start`.
+  static func waitForStart(_ strip: SelvaneStripView) {
+    waiting.add(strip)
+    report(SelvaneError(code: SelvaneError.notStarted, message: "A SelvaneStripView was shown before Selvane.start(); it starts with it."))
+  }
+
+  /// What a strip starts its surface with: the mode held now draws its first frame.
+  static var initialProperties: [String: Any] { [Contract.darkModeProperty: state.darkMode] }
+
+  static func surfaceStarted() -> SilenceWatch.Start { silence.surfaceStarted() }
+
+  static func surfaceStopped(_ start: SilenceWatch.Start) { silence.surfaceStopped(start) }
+
+  /// React Native finds the TurboModule among the module providers of the factory's dependency
+  /// provider (codegen's list); a factory whose list lacks it starts strips with no one to talk
+  /// to. A delegate that provides the module some other way is reported wrongly: see docs/ios.md.
+  private static func checkModule() {
+    guard let providers = factory?.delegate?.dependencyProvider.moduleProviders(),
+      providers[Contract.moduleName] == nil
+    else { return }
+    report(SelvaneError(code: SelvaneError.missingModule, message: "The React Native factory has no SelvaneChannel module: install the selvane pod and run pod install, so codegen lists it (see docs/ios.md)."))
   }
 
   /// Only for the kit's own runtime, and only when the app set no handler of its own: React

@@ -2,41 +2,34 @@ import React
 import React_RCTAppDelegate
 import UIKit
 
-/// The strip: 115 points high unless the host's constraints say otherwise, as wide as the host
-/// makes it. It starts entry point "main" on the kit's one factory when it is added to a view, and
-/// stops its surface when it is removed.
+/// The strip: 115 points high unless the host says otherwise, as wide as the host makes it. A host
+/// that places it with Auto Layout gets that height as its intrinsic size; a host that sets frames
+/// and gives it no width gets its superview's full width. It starts the strip's entry key on the
+/// kit's one factory, in the mode the kit holds, when it is added to a view (or when the kit
+/// starts, if it was shown before), and stops its surface when it is removed.
 public final class SelvaneStripView: UIView {
   public static let defaultHeight: CGFloat = 115
   private var rootView: UIView?
+  private var watched: SilenceWatch.Start?
 
-  public override init(frame: CGRect) {
-    super.init(frame: frame)
-    setUp()
-  }
-
-  public required init?(coder: NSCoder) {
-    super.init(coder: coder)
-    setUp()
-  }
-
-  private func setUp() {
-    translatesAutoresizingMaskIntoConstraints = false
-    let height = heightAnchor.constraint(equalToConstant: Self.defaultHeight)
-    height.priority = .defaultHigh
-    height.isActive = true
+  public override var intrinsicContentSize: CGSize {
+    CGSize(width: UIView.noIntrinsicMetric, height: Self.defaultHeight)
   }
 
   public override func didMoveToSuperview() {
     super.didMoveToSuperview()
-    if superview == nil { tearDown() } else { startIfNeeded() }
+    guard let superview = superview else { return tearDown() }
+    if translatesAutoresizingMaskIntoConstraints, frame.width == 0 {
+      frame = CGRect(x: 0, y: frame.minY, width: superview.bounds.width, height: frame.height == 0 ? Self.defaultHeight : frame.height)
+      autoresizingMask.insert(.flexibleWidth)
+    }
+    startIfShown()
   }
 
-  private func startIfNeeded() {
-    guard rootView == nil else { return }
-    guard let factory = Selvane.factory else {
-      return Selvane.report(SelvaneError(code: SelvaneError.notStarted, message: "A SelvaneStripView was shown before Selvane.start()."))
-    }
-    let root = factory.rootViewFactory.view(withModuleName: "main")
+  func startIfShown() {
+    guard rootView == nil, superview != nil else { return }
+    guard let factory = Selvane.factory else { return Selvane.waitForStart(self) }
+    let root = factory.rootViewFactory.view(withModuleName: Contract.entryKey, initialProperties: Selvane.initialProperties)
     root.backgroundColor = .clear
     root.translatesAutoresizingMaskIntoConstraints = false
     addSubview(root)
@@ -47,11 +40,14 @@ public final class SelvaneStripView: UIView {
       root.trailingAnchor.constraint(equalTo: trailingAnchor),
     ])
     rootView = root
+    watched = Selvane.surfaceStarted()
   }
 
   private func tearDown() {
     (rootView as? RCTSurfaceHostingView)?.surface.stop()
     rootView?.removeFromSuperview()
     rootView = nil
+    if let watched = watched { Selvane.surfaceStopped(watched) }
+    watched = nil
   }
 }

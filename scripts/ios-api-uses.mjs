@@ -134,6 +134,19 @@ export const uses = [
     declares: '@property (nonatomic, strong) id<RCTDependencyProvider> dependencyProvider;',
   },
   {
+    // Weak, so optional in Swift; the kit reads it to find codegen's module providers.
+    glue: 'ios/Selvane.swift',
+    says: 'factory?.delegate?.dependencyProvider',
+    in: 'rn:Libraries/AppDelegate/RCTReactNativeFactory.h',
+    declares: '@property (nonatomic, weak) id<RCTReactNativeFactoryDelegate> delegate;',
+  },
+  {
+    glue: 'ios/Selvane.swift',
+    says: '.dependencyProvider.moduleProviders()',
+    in: 'rn:Libraries/AppDelegate/RCTDependencyProvider.h',
+    declares: '- (nonnull NSDictionary<NSString *, id<RCTModuleProvider>> *)moduleProviders;',
+  },
+  {
     glue: 'ios/Selvane.swift',
     says: 'RCTAppDependencyProvider()',
     in: 'gen:ios/ReactAppDependencyProvider/RCTAppDependencyProvider.h',
@@ -179,9 +192,10 @@ export const uses = [
   },
   {
     glue: 'ios/SelvaneStripView.swift',
-    says: '.view(withModuleName: "main")',
+    says: '.view(withModuleName: Contract.entryKey, initialProperties: Selvane.initialProperties)',
     in: 'rn:Libraries/AppDelegate/RCTRootViewFactory.h',
-    declares: '- (UIView *_Nonnull)viewWithModuleName:(NSString *)moduleName;',
+    declares:
+      '- (UIView *_Nonnull)viewWithModuleName:(NSString *)moduleName initialProperties:(NSDictionary *__nullable)initialProperties;',
   },
   {
     // What that view is, so its surface can be stopped when the strip is removed.

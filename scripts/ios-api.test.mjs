@@ -152,7 +152,7 @@ test('a wrong selector, class or declaration fails the check', () => {
     assert.notDeepEqual(problems(texts, uses), [], `${file}: ${to}`);
   }
   const wrong = uses.map((use) =>
-    use.says === '.view(withModuleName: "main")'
+    use.says.startsWith('.view(withModuleName:')
       ? { ...use, declares: '- (UIView *)viewWithName:(NSString *)name;' }
       : use,
   );
@@ -170,9 +170,17 @@ test('codegen maps SelvaneChannel to the kit class, whose name the JavaScript si
   assert.ok(
     existsSync(join(generated, 'ios/ReactAppDependencyProvider/RCTAppDependencyProvider.h')),
   );
+  const providers = read(join(generated, 'ios/ReactCodegen/RCTModuleProviders.mm'));
+  assert.match(providers, /@"SelvaneChannel": @"SelvaneChannel"/);
+  // The kit's missing-module check looks the module up by its name among these providers.
+  assert.match(providers, /\[dict setObject:instance forKey:key\]/);
   assert.match(
-    read(join(generated, 'ios/ReactCodegen/RCTModuleProviders.mm')),
-    /@"SelvaneChannel": @"SelvaneChannel"/,
+    read(join(generated, 'ios/ReactAppDependencyProvider/RCTAppDependencyProvider.mm')),
+    /moduleProviders \{\s*return RCTModuleProviders\.moduleProviders;/,
+  );
+  assert.match(
+    read(join(root, 'ios/SelvaneCore/Sources/SelvaneCore/Contract.swift')),
+    /static let moduleName = "SelvaneChannel"/,
   );
   assert.match(
     read(join(root, 'ios/SelvaneChannel.mm')),

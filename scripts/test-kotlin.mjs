@@ -61,6 +61,8 @@ function runTests() {
     'java',
     [
       `-Dselvane.conformance=${join(repository, 'conformance/channel.json')}`,
+      `-Dselvane.contract=${join(repository, 'conformance/contract.json')}`,
+      `-Dselvane.sources=${main}`,
       ...['-cp', `${out}:${classpath}`, 'org.junit.runner.JUnitCore', ...testClasses],
     ],
     { stdio: 'inherit' },

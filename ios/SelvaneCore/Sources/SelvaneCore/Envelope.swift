@@ -59,9 +59,10 @@ func replyText(channel: String, id: Int, reply: SelvaneReply) throws -> String {
 struct UnsupportedValue: Error {}
 
 /// Checked first: JSONSerialization raises an Objective-C exception for a value it cannot
-/// write, which Swift cannot catch.
+/// write, which Swift cannot catch. It writes 64-bit integers exactly, which JavaScript would
+/// read as other numbers beyond 2^53, so those are refused too.
 func jsonText(_ object: [String: Any]) throws -> String {
-  guard JSONSerialization.isValidJSONObject(object),
+  guard JSONSerialization.isValidJSONObject(object), javaScriptReadsExactly(object),
     let data = try? JSONSerialization.data(withJSONObject: object, options: [.withoutEscapingSlashes]),
     let text = String(data: data, encoding: .utf8)
   else { throw UnsupportedValue() }
@@ -69,6 +70,25 @@ func jsonText(_ object: [String: Any]) throws -> String {
 }
 
 func jsonValue(_ value: Any?) -> Any { value ?? NSNull() }
+
+/// The largest whole number a JavaScript number holds exactly.
+let maxSafeInteger: Int64 = 9_007_199_254_740_991
+
+/// Whether every whole number in a valid JSON object is one JavaScript holds exactly.
+private func javaScriptReadsExactly(_ value: Any) -> Bool {
+  switch value {
+  case let object as [String: Any]:
+    return object.values.allSatisfy(javaScriptReadsExactly)
+  case let array as [Any]:
+    return array.allSatisfy(javaScriptReadsExactly)
+  case let number as NSNumber:
+    if isBoolean(number) || CFNumberIsFloatType(number as CFNumber) { return true }
+    if String(cString: number.objCType) == "Q" { return number.uint64Value <= UInt64(maxSafeInteger) }
+    return (-maxSafeInteger...maxSafeInteger).contains(number.int64Value)
+  default:
+    return true
+  }
+}
 
 /// A JSON boolean as JSONSerialization gives it (an NSNumber that is a CFBoolean), not 0 or 1.
 func isBoolean(_ value: Any?) -> Bool {
@@ -84,7 +104,7 @@ private func isTrue(_ value: Any?) -> Bool {
 private func envelopeId(_ value: Any?) -> Int? {
   guard let number = value as? NSNumber, !isBoolean(number) else { return nil }
   let double = number.doubleValue
-  guard double >= 1, double <= 9_007_199_254_740_991, double.rounded(.towardZero) == double else {
+  guard double >= 1, double <= Double(maxSafeInteger), double.rounded(.towardZero) == double else {
     return nil
   }
   return Int(double)

@@ -1,16 +1,20 @@
 import Foundation
 
-/// What the facade holds for the module: it answers the handshake from it, pushes every change,
-/// and hands taps and failures to the host's callbacks. Used on the channel's executor.
+/// What the facade holds for the module: it answers the handshake from it, pushes every change
+/// while the module listens, and hands taps and failures to the host's callbacks. Used on the
+/// channel's executor.
+///
+/// Before the module's first call, and after a reload, nothing is pushed or held: the next
+/// handshake reads the values as they stand then, so nothing piles up while no strip runs.
 final class SelvaneHostState {
   let channel: SelvaneMethodChannel
 
   // Dark until the host says otherwise, as the strip draws itself before it asks.
   var darkMode = true {
-    didSet { if darkMode != oldValue { push("updateDarkMode", darkMode) } }
+    didSet { if darkMode != oldValue { push(Contract.updateDarkMode, darkMode) } }
   }
   var topics: [SelvaneTopic] = [] {
-    didSet { if topics != oldValue { push("updateTopics", topicsPayload(topics)) } }
+    didSet { if topics != oldValue { push(Contract.updateTopics, topicsPayload(topics)) } }
   }
   var onTopicSelected: ((String) -> Void)?
   var onAddTopic: (() -> Void)?
@@ -30,17 +34,17 @@ final class SelvaneHostState {
 
   private func answer(_ call: SelvaneMethodCall) -> SelvaneReply {
     switch call.method {
-    case "isDarkMode":
+    case Contract.isDarkMode:
       return .success(darkMode)
-    case "setTopics":
+    case Contract.setTopics:
       return .success(topicsPayload(topics))
-    case "topicSelected":
+    case Contract.topicSelected:
       guard let topic = (call.arguments as? [String: Any])?["topic"] as? String else {
         return .error(code: SelvaneError.typeError, message: "topicSelected needs {\"topic\": id}.", details: nil)
       }
       onTopicSelected?(topic)
       return .success(nil)
-    case "addTopic":
+    case Contract.addTopic:
       onAddTopic?()
       return .success(nil)
     default:
@@ -48,19 +52,12 @@ final class SelvaneHostState {
     }
   }
 
-  /// Only while the module listens: before that, and after a reload, its handshake reads the
-  /// current values, so nothing piles up while no strip runs.
+  /// A refusal is the host's news; "no handler" (no strip mounted) and a reload are not, since the
+  /// next strip's handshake reads the state.
   private func push(_ method: String, _ argument: Any) {
-    guard channel.moduleListens else { return }
-    channel.invokeMethod(method, arguments: argument) { [weak self] reply in
-      switch reply {
-      case .success:
-        return
-      case .error(let code, let message, let details):
-        self?.report(SelvaneError(code: code, message: "\(method): \(message)", details: details))
-      case .notImplemented:
-        self?.report(SelvaneError(code: SelvaneError.notImplemented, message: "\(method) found no handler in the module."))
-      }
+    channel.invokeIfListening(method, arguments: argument) { [weak self] reply in
+      guard case .error(let code, let message, let details) = reply, code != SelvaneError.reloaded else { return }
+      self?.report(SelvaneError(code: code, message: "\(method): \(message)", details: details))
     }
   }
 }

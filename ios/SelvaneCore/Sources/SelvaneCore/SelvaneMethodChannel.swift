@@ -1,13 +1,11 @@
 import Foundation
 
-/// The name under which the module and the host speak; agreed with the module.
-let selvaneChannelName = "dev.selvane/selvane"
-
 /// The host's end of the channel: method calls both ways, each answered by one reply.
 ///
 /// Every method may be called from any thread; the handler and every completion run on the
-/// channel's executor (the main queue). The host's calls are held until the module has sent its
-/// first call, and again after a reload, so nothing is sent before the module listens.
+/// channel's executor (the kit's one serial path onto the main thread), in the order they were
+/// asked for. The host's calls are held until the module has sent its first call, and again
+/// after a reload, so nothing is sent before the module listens.
 public final class SelvaneMethodChannel {
   /// Answers one call from the module; call `result` once, from any thread.
   public typealias Handler = (SelvaneMethodCall, @escaping (SelvaneReply) -> Void) -> Void
@@ -21,10 +19,12 @@ public final class SelvaneMethodChannel {
   private var lastId = 0
   /// Counts the module's runtimes, so an answer meant for an earlier one is never sent.
   private var runtime = 0
-  private(set) var moduleListens = false
+  private var moduleListens = false
+  /// Hears the method of each call the module makes, on the executor.
+  var onModuleCall: ((String) -> Void)?
 
   /// `transmit` sends one envelope's text to the module; it is called on the executor.
-  init(name: String = selvaneChannelName, executor: @escaping Executor, transmit: @escaping (String) -> Void) {
+  init(name: String = Contract.channel, executor: @escaping Executor, transmit: @escaping (String) -> Void) {
     self.name = name
     self.executor = executor
     self.transmit = transmit
@@ -35,22 +35,31 @@ public final class SelvaneMethodChannel {
     executor { self.handler = handler }
   }
 
-  /// Calls `method` on the module. `arguments` is nil (null) or anything JSONSerialization writes;
-  /// anything else ends the call with the error code "unsupportedValue" and sends nothing.
+  /// Calls `method` on the module. `arguments` is nil (null) or anything JSONSerialization writes,
+  /// with whole numbers within ±(2^53 - 1); anything else ends the call with the error code
+  /// "unsupportedValue" and sends nothing.
   public func invokeMethod(
     _ method: String, arguments: Any? = nil, completion: ((SelvaneReply) -> Void)? = nil
   ) {
-    executor {
-      let id = self.lastId + 1
-      guard let text = try? callText(channel: self.name, id: id, method: method, argument: arguments) else {
-        let message = SelvaneError.unsupportedMessage("The arguments of \"\(method)\"")
-        completion?(.error(code: SelvaneError.unsupportedValue, message: message, details: nil))
-        return
-      }
-      self.lastId = id
-      self.pending[id] = completion ?? { _ in }
-      if self.moduleListens { self.transmit(text) } else { self.held.append((id: id, text: text)) }
+    executor { self.call(method, arguments, completion, holdUntilHeard: true) }
+  }
+
+  /// As `invokeMethod`, but a call made while the module does not listen is dropped, not held.
+  func invokeIfListening(_ method: String, arguments: Any, completion: @escaping (SelvaneReply) -> Void) {
+    executor { self.call(method, arguments, completion, holdUntilHeard: false) }
+  }
+
+  private func call(_ method: String, _ arguments: Any?, _ completion: ((SelvaneReply) -> Void)?, holdUntilHeard: Bool) {
+    guard moduleListens || holdUntilHeard else { return }
+    let id = lastId + 1
+    guard let text = try? callText(channel: name, id: id, method: method, argument: arguments) else {
+      let message = SelvaneError.unsupportedMessage("The arguments of \"\(method)\"")
+      completion?(.error(code: SelvaneError.unsupportedValue, message: message, details: nil))
+      return
     }
+    lastId = id
+    pending[id] = completion ?? { _ in }
+    if moduleListens { transmit(text) } else { held.append((id: id, text: text)) }
   }
 
   /// One envelope's text from the module.
@@ -59,6 +68,7 @@ public final class SelvaneMethodChannel {
       switch readEnvelope(text, channel: self.name) {
       case .call(let id, let method, let argument)?:
         self.startListening()
+        self.onModuleCall?(method)
         self.answer(id: id, call: SelvaneMethodCall(method: method, arguments: argument))
       case .reply(let id, let reply)?:
         // Before the module's first call, a reply can only come from an earlier runtime.

@@ -11,7 +11,22 @@ final class ChannelTests: XCTestCase {
     ("infinity", ["n": Double.infinity]),
     ("a Swift struct", [NotJSON()]),
     ("a non-string key", [1: "one"]),
+    ("2^53, which JavaScript reads as its neighbour", ["id": 9_007_199_254_740_992]),
+    ("-(2^53)", [-9_007_199_254_740_992]),
+    ("the largest UInt64", UInt64.max),
   ]
+
+  /// Numbers at the edge that JavaScript reads exactly still go out.
+  func testWholeNumbersJavaScriptHoldsExactlyAreSent() {
+    for value in [9_007_199_254_740_991, -9_007_199_254_740_991, 9_007_199_254_740_992.0] as [Any] {
+      let module = ModuleDouble()
+      module.call("isDarkMode")
+      var outcome: SelvaneReply?
+      module.channel.invokeMethod("updateTopics", arguments: value) { outcome = $0 }
+      XCTAssertNil(outcome, "\(value)")
+      XCTAssert(jsonEqual(module.calls.last?["argument"], value), "\(value)")
+    }
+  }
 
   func testAnUnsupportedArgumentFailsTheCallAndSendsNothing() {
     for (name, value) in unsupported {
@@ -39,15 +54,30 @@ final class ChannelTests: XCTestCase {
     let module = ModuleDouble()
     var answers: [(SelvaneReply) -> Void] = []
     module.channel.setMethodCallHandler { _, result in answers.append(result) }
-    module.call("isDarkMode")
-    module.channel.moduleReloaded()
-    module.call("isDarkMode")  // the new runtime's id 1 as well
+    let first = module.call("isDarkMode")
+    module.reload()
+    XCTAssertEqual(module.call("isDarkMode"), first, "the new runtime's first id repeats the old one's")
     answers[0](.success(false))
     XCTAssertTrue(module.sent.isEmpty)
     answers[1](.success(true))
     answers[1](.success(false))  // a second answer is ignored
     XCTAssertEqual(module.sent.count, 1)
     XCTAssert(jsonEqual(module.sent.first?["result"], true))
+  }
+
+  /// A background thread's call, then the main thread's: they go out in that order, though the
+  /// main thread's would otherwise run at once.
+  func testCallsKeepTheirOrderAcrossThreads() {
+    let module = ModuleDouble(executor: mainQueue)
+    module.call("isDarkMode")
+    let made = DispatchSemaphore(value: 0)
+    DispatchQueue.global().async {
+      module.channel.invokeMethod("updateDarkMode", arguments: false)
+      made.signal()
+    }
+    made.wait()  // blocks the main thread, so the background call is still queued for it
+    module.channel.invokeMethod("updateDarkMode", arguments: true)
+    XCTAssertEqual(module.calls.map { $0["argument"] as? Bool }, [false, true])
   }
 
   func testCallsFromAnyThreadEndOnTheMainQueue() {

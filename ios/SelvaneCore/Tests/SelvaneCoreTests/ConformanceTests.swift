@@ -2,8 +2,9 @@ import Foundation
 import XCTest
 @testable import SelvaneCore
 
-/// Plays the host's side of every sequence in conformance/channel.json for real, and the
-/// module's side from the transcript.
+/// Plays the host's side of every sequence in conformance/channel.json for real, against the raw
+/// channel (or, for kit sequences, the kit's `SelvaneHostState` over it), and the module's side
+/// from the transcript.
 final class ConformanceTests: XCTestCase {
   func testEveryHostSequence() throws {
     let file = URL(fileURLWithPath: #filePath)
@@ -33,14 +34,25 @@ private final class HostRun {
   private lazy var channel = SelvaneMethodChannel(name: channelName, executor: { $0() }) { [unowned self] text in
     self.wire.append(text)
   }
+  private let kit: Bool
+  private var state: SelvaneHostState?
+  private var reported: [String] = []
+  /// The module's calls by id, so that a reply to "setTopics" compares as the payload it holds.
+  private var moduleCalls: [Int: String] = [:]
 
   init(channel: String, sequence: [String: Any]) {
     channelName = channel
     name = sequence["name"] as? String ?? "?"
     steps = sequence["steps"] as? [[String: Any]] ?? []
+    kit = sequence["kit"] as? Bool ?? false
   }
 
   func play() {
+    if kit {
+      let state = SelvaneHostState(channel: channel)
+      state.onError = { [unowned self] error in self.reported.append(error.code) }
+      self.state = state
+    }
     for (index, step) in steps.enumerated() {
       let at = "\(name), step \(index + 1)"
       if step["by"] as? String == "host" { hostDoes(step, at: at) } else { moduleDoes(step) }
@@ -57,7 +69,7 @@ private final class HostRun {
       guard wireRead < wire.count else { return XCTFail("\(at): nothing sent, expected \(expected)") }
       let sent = parseJSON(wire[wireRead])
       wireRead += 1
-      XCTAssert(jsonEqual(withoutErrorMessage(sent), withoutErrorMessage(envelope(expected))), "\(at): sent \(String(describing: sent))")
+      XCTAssert(jsonEqual(comparable(sent), comparable(envelope(expected))), "\(at): sent \(String(describing: sent))")
     } else if let expected = step["handled"] as? [String: Any] {
       guard handledRead < handled.count else { return XCTFail("\(at): the handler got no call") }
       let call = handled[handledRead]
@@ -70,6 +82,15 @@ private final class HostRun {
       XCTAssertEqual(wireRead, wire.count, "\(at): sent \(wire.suffix(from: wireRead))")
     } else if step["reload"] != nil {
       channel.moduleReloaded()
+    } else if let values = step["state"] as? [String: Any] {
+      guard let state = state else { return XCTFail("\(at): a state step outside a kit sequence") }
+      if let dark = values["darkMode"] as? Bool { state.darkMode = dark }
+      if let topics = values["topics"] as? [[String: String]] {
+        state.topics = topics.map { SelvaneTopic(id: $0["id"] ?? "", logoUrl: $0["logoUrl"] ?? "", abbreviatedName: $0["abbreviatedName"] ?? "") }
+      }
+    } else if let codes = step["reported"] as? [String] {
+      XCTAssertEqual(reported, codes, at)
+      reported = []
     } else {
       XCTFail("\(at): a step this runner does not know: \(step)")
     }
@@ -78,6 +99,7 @@ private final class HostRun {
   /// The module's steps that put something on the wire are delivered; the rest are its own.
   private func moduleDoes(_ step: [String: Any]) {
     if let sent = step["sends"] as? [String: Any] {
+      if sent["type"] as? String == "call", let id = sent["id"] as? Int { moduleCalls[id] = sent["method"] as? String }
       channel.receive(jsonText(of: envelope(sent)))
     } else if step.keys.contains("sendsRaw") {
       channel.receive(jsonText(of: step["sendsRaw"] ?? NSNull()))
@@ -126,13 +148,22 @@ private final class HostRun {
     return message
   }
 
-  /// Each side words its errors itself: the message is not compared.
-  private func withoutErrorMessage(_ message: Any?) -> Any? {
-    guard var envelope = message as? [String: Any], var error = envelope["error"] as? [String: Any] else {
-      return message
+  /// What is compared of an envelope: not an error's message, which each side words itself; in a
+  /// kit sequence, a topics payload as the JSON it holds, since each kit writes its own text.
+  private func comparable(_ message: Any?) -> Any? {
+    guard var envelope = message as? [String: Any] else { return message }
+    if var error = envelope["error"] as? [String: Any] {
+      error["message"] = nil
+      envelope["error"] = error
     }
-    error["message"] = nil
-    envelope["error"] = error
+    guard kit else { return envelope }
+    if envelope["method"] as? String == Contract.updateTopics, let text = envelope["argument"] as? String {
+      envelope["argument"] = parseJSON(text)
+    } else if envelope["type"] as? String == "reply", let id = envelope["id"] as? Int,
+      moduleCalls[id] == Contract.setTopics, let text = envelope["result"] as? String
+    {
+      envelope["result"] = parseJSON(text)
+    }
     return envelope
   }
 }

@@ -37,11 +37,40 @@ final class HostStateTests: XCTestCase {
     XCTAssert(jsonEqual(parseJSON(payload), [["id": "harbor-hawks", "logoUrl": "https://example.com/a/hawks.png", "abbreviatedName": "HAW"]]))
 
     let refused: [String: Any] = [
-      "channel": selvaneChannelName, "type": "reply", "id": pushes[0]["id"] ?? 0,
+      "channel": Contract.channel, "type": "reply", "id": pushes[0]["id"] ?? 0,
       "error": ["code": "TypeError", "message": "needs a boolean", "details": NSNull()],
     ]
     module.channel.receive(jsonText(of: refused))
     XCTAssertEqual(errors.map { $0.code }, ["TypeError"])
+  }
+
+  func testTenThousandChangesBeforeTheModuleSpeaksSendNothingAndTheHandshakeReadsTheLast() throws {
+    let module = ModuleDouble()
+    let state = SelvaneHostState(channel: module.channel)
+    for index in 1...10_000 {
+      state.topics = [SelvaneTopic(id: "team-\(index)", logoUrl: "https://example.com/\(index).png", abbreviatedName: "T\(index)")]
+      state.darkMode = index % 2 == 1
+    }
+    XCTAssertTrue(module.sent.isEmpty)
+    XCTAssert(jsonEqual(module.reply(for: module.call("isDarkMode"))?["result"], false))
+    let payload = try XCTUnwrap(module.reply(for: module.call("setTopics"))?["result"] as? String)
+    XCTAssert(jsonEqual(parseJSON(payload), [["id": "team-10000", "logoUrl": "https://example.com/10000.png", "abbreviatedName": "T10000"]]))
+    XCTAssertTrue(module.calls.isEmpty)
+  }
+
+  func testAPushNoStripHeardIsNotReported() {
+    let module = ModuleDouble()
+    let state = SelvaneHostState(channel: module.channel)
+    var errors: [String] = []
+    state.onError = { errors.append($0.code) }
+    module.call("isDarkMode")
+    state.darkMode = false
+    let push: [String: Any] = ["channel": Contract.channel, "type": "reply", "id": module.calls[0]["id"] ?? 0, "notImplemented": true]
+    module.channel.receive(jsonText(of: push))
+    module.reload()
+    state.darkMode = true
+    XCTAssertEqual(errors, [])
+    XCTAssertEqual(module.calls.count, 1, "nothing is held for the next runtime")
   }
 
   func testTapsReachTheCallbacksAndABadTapIsRefused() {

@@ -19,14 +19,20 @@ final class ModuleDouble {
   func call(_ method: String, _ argument: Any = NSNull()) -> Int {
     lastId += 1
     let envelope: [String: Any] = [
-      "channel": selvaneChannelName, "type": "call", "id": lastId, "method": method, "argument": argument,
+      "channel": Contract.channel, "type": "call", "id": lastId, "method": method, "argument": argument,
     ]
     channel.receive(jsonText(of: envelope))
     return lastId
   }
 
+  /// The runtime reloads: the new one counts its ids from 1 again.
+  func reload() {
+    channel.moduleReloaded()
+    lastId = 0
+  }
+
   func reply(to id: Int, result: Any) {
-    let envelope: [String: Any] = ["channel": selvaneChannelName, "type": "reply", "id": id, "result": result]
+    let envelope: [String: Any] = ["channel": Contract.channel, "type": "reply", "id": id, "result": result]
     channel.receive(jsonText(of: envelope))
   }
 

@@ -18,9 +18,6 @@ internal sealed class Envelope {
   data class Reply(val id: Long, val outcome: Outcome) : Envelope()
 }
 
-/** The largest id JavaScript counts exactly. */
-private const val MAX_ID = 9007199254740991.0
-
 /**
  * Reads one message received on [channel]. Anything not of an envelope's form, or meant for
  * another channel, gives null so the caller can drop it.
@@ -44,7 +41,7 @@ internal fun readEnvelope(text: String, channel: String): Envelope? {
 private fun readId(value: Any?): Long? {
   if (value !is Number) return null
   val number = value.toDouble()
-  return if (number >= 1 && number <= MAX_ID && number == Math.floor(number)) number.toLong() else null
+  return if (number >= 1 && number <= MAX_SAFE_INTEGER.toDouble() && number == Math.floor(number)) number.toLong() else null
 }
 
 private fun readOutcome(reply: JSONObject): Outcome? {

@@ -2,10 +2,16 @@ package dev.selvane
 
 /**
  * What the host holds for its strips: the mode and the topics it answers every handshake with,
- * and whom it tells about taps and errors. A change is pushed to the module at once, so every
- * strip follows it; a strip that starts later (a rotation, a reload) asks and gets the same.
+ * and whom it tells about taps and errors. A change is pushed at once while the module listens,
+ * so every strip follows it; before the module's first call, and after a reload, nothing is
+ * pushed or held, because the next handshake reads the values as they stand then.
+ *
+ * [log] hears what the error listener itself throws, which has nowhere else to go.
  */
-internal class HostState(private val channel: MethodChannel) {
+internal class HostState(
+  private val channel: MethodChannel,
+  private val log: (message: String, thrown: Throwable) -> Unit
+) {
   @Volatile private var topicListener: (String) -> Unit = {}
 
   @Volatile private var addListener: () -> Unit = {}
@@ -19,7 +25,7 @@ internal class HostState(private val channel: MethodChannel) {
       synchronized(this) {
         if (field != value) {
           field = value
-          push(UPDATE_DARK_MODE, value)
+          push(Contract.UPDATE_DARK_MODE, value)
         }
       }
 
@@ -30,11 +36,12 @@ internal class HostState(private val channel: MethodChannel) {
         val copy = value.toList()
         if (field != copy) {
           field = copy
-          push(UPDATE_TOPICS, topicsPayload(copy))
+          push(Contract.UPDATE_TOPICS, topicsPayload(copy))
         }
       }
 
   init {
+    channel.report = { tell(it) }
     channel.setMethodCallHandler { call, result -> answer(call, result) }
   }
 
@@ -54,19 +61,26 @@ internal class HostState(private val channel: MethodChannel) {
   }
 
   /** Tells the host's error listener, on the channel's thread. */
-  fun report(failure: SelvaneError) = channel.executor.execute { errorListener(failure) }
+  fun report(failure: SelvaneError) = channel.executor.execute { tell(failure) }
 
+  private fun tell(failure: SelvaneError) {
+    runHostCode({ log("onError threw while hearing ${failure.code}: ${failure.message}", it) }) {
+      errorListener(failure)
+    }
+  }
+
+  /** What a listener throws is the channel's to catch: it answers the call with an error. */
   private fun answer(call: MethodCall, result: MethodChannel.Result) {
     when (call.method) {
-      IS_DARK_MODE -> result.success(darkMode)
-      SET_TOPICS -> result.success(topicsPayload(topics))
-      TOPIC_SELECTED -> {
+      Contract.IS_DARK_MODE -> result.success(darkMode)
+      Contract.SET_TOPICS -> result.success(topicsPayload(topics))
+      Contract.TOPIC_SELECTED -> {
         val id = (call.arguments as? Map<*, *>)?.get("topic") as? String
-        if (id == null) return result.error(TYPE_ERROR, TOPIC_SELECTED_NEEDS_ID, null)
+        if (id == null) return result.error(SelvaneError.TYPE_ERROR, TOPIC_SELECTED_NEEDS_ID, null)
         topicListener(id)
         result.success(null)
       }
-      ADD_TOPIC -> {
+      Contract.ADD_TOPIC -> {
         addListener()
         result.success(null)
       }
@@ -74,31 +88,26 @@ internal class HostState(private val channel: MethodChannel) {
     }
   }
 
-  /** Sends a change; only a refusal is the host's news. A reload loses nothing: it asks again. */
+  /**
+   * Sends a change if the module listens. A refusal is the host's news; "no handler" (no strip
+   * mounted) and a reload are not, since the next strip's handshake reads the state.
+   */
   private fun push(method: String, argument: Any) =
-    channel.invokeMethod(
+    channel.invokeIfListening(
       method,
       argument,
       object : MethodChannel.Result {
         override fun success(result: Any?) {}
 
         override fun error(code: String, message: String?, details: Any?) {
-          if (code != SelvaneError.RELOADED) errorListener(SelvaneError(code, message ?: code, details))
+          if (code != SelvaneError.RELOADED) tell(SelvaneError(code, "$method: ${message ?: code}", details))
         }
 
-        override fun notImplemented() =
-          errorListener(SelvaneError(SelvaneError.NOT_IMPLEMENTED, "The module has no handler for $method."))
+        override fun notImplemented() {}
       }
     )
 
   private companion object {
-    const val IS_DARK_MODE = "isDarkMode"
-    const val SET_TOPICS = "setTopics"
-    const val TOPIC_SELECTED = "topicSelected"
-    const val ADD_TOPIC = "addTopic"
-    const val UPDATE_DARK_MODE = "updateDarkMode"
-    const val UPDATE_TOPICS = "updateTopics"
-    const val TYPE_ERROR = "TypeError"
     const val TOPIC_SELECTED_NEEDS_ID = "topicSelected needs the argument {\"topic\": id}."
   }
 }

@@ -7,9 +7,11 @@ import java.util.concurrent.atomic.AtomicBoolean
  * The host's end of the named channel to the module: method calls both ways, each answered by
  * one reply, as envelopes of JSON text.
  *
- * Everything the channel does runs on [executor], one task at a time: in an app that is the main
- * thread, so handlers and callbacks may touch views. Messages, calls and answers may come from
- * any thread. Calls from the host wait until the module has spoken (see [connect]).
+ * Everything the channel does runs on [executor], one task at a time and in the order it was
+ * asked for: in an app that is the main thread, so handlers and callbacks may touch views.
+ * Messages, calls and answers may come from any thread. Calls from the host wait until the
+ * module has spoken (see [connect]). Nothing the host's handler or callbacks throw escapes:
+ * it ends the call as an error and goes to the kit's error listener.
  */
 class MethodChannel(val name: String, internal val executor: Executor) {
   /** The answer to one call: exactly one of the three, once; later ones are ignored. */
@@ -33,6 +35,12 @@ class MethodChannel(val name: String, internal val executor: Executor) {
 
   private class Outgoing(val id: Long, val text: String, val callback: Result)
 
+  /** Hears, on the executor, what went wrong in the host's code and what could not be sent. */
+  internal var report: (SelvaneError) -> Unit = {}
+
+  /** Hears, on the executor, the method of each call the module makes. */
+  internal var onModuleCall: (method: String) -> Unit = {}
+
   private var handler: ((MethodCall, Result) -> Unit)? = null
   private var link: Link? = null
   private var moduleHasSpoken = false
@@ -46,17 +54,38 @@ class MethodChannel(val name: String, internal val executor: Executor) {
 
   /**
    * Calls [method] on the module. [argument] must be JSON-like (null, Boolean, Number, String,
-   * List, Map with String keys); [callback] hears the reply, or [SelvaneError.RELOADED] when the
-   * runtime reloads first. Until the module's first call, calls wait and then go out in order.
+   * List, Map with String keys; a Long within ±(2^53 - 1)); anything else ends the call with
+   * [SelvaneError.UNSUPPORTED_VALUE] and sends nothing. [callback] hears the reply, or
+   * [SelvaneError.RELOADED] when the runtime reloads first. Until the module's first call, calls
+   * wait and then go out in order.
    */
   @JvmOverloads
-  fun invokeMethod(method: String, argument: Any?, callback: Result? = null) {
-    val json = toJson(argument) // a bad value fails here, on the caller's thread
+  fun invokeMethod(method: String, argument: Any?, callback: Result? = null) =
+    invoke(method, argument, callback, holdUntilHeard = true)
+
+  /** As [invokeMethod], but a call made while the module has not spoken is dropped, not held. */
+  internal fun invokeIfListening(method: String, argument: Any, callback: Result) =
+    invoke(method, argument, callback, holdUntilHeard = false)
+
+  private fun invoke(method: String, argument: Any?, callback: Result?, holdUntilHeard: Boolean) {
+    val json =
+      try {
+        toJson(argument)
+      } catch (refused: IllegalArgumentException) {
+        return executor.execute { refuse(method, refused, callback) }
+      }
     executor.execute {
-      val id = ++lastId
-      val call = Outgoing(id, callText(name, id, method, json), callback ?: IGNORED)
-      if (moduleHasSpoken) send(call) else held.add(call)
+      if (moduleHasSpoken || holdUntilHeard) {
+        val id = ++lastId
+        val call = Outgoing(id, callText(name, id, method, json), callback ?: IGNORED)
+        if (moduleHasSpoken) send(call) else held.add(call)
+      }
     }
+  }
+
+  private fun refuse(method: String, refused: IllegalArgumentException, callback: Result?) {
+    val error = SelvaneError(SelvaneError.UNSUPPORTED_VALUE, "$method: ${refused.message}", cause = refused)
+    if (callback == null) report(error) else settle(callback, Outcome.Failure(error.code, error.message!!, null))
   }
 
   /**
@@ -77,7 +106,7 @@ class MethodChannel(val name: String, internal val executor: Executor) {
     moduleHasSpoken = false
     val lost = pending.values.toList()
     pending.clear()
-    for (callback in lost) callback.error(SelvaneError.RELOADED, RELOADED_MESSAGE, null)
+    for (callback in lost) settle(callback, Outcome.Failure(SelvaneError.RELOADED, RELOADED_MESSAGE, null))
   }
 
   private fun onMessage(text: String) {
@@ -90,6 +119,7 @@ class MethodChannel(val name: String, internal val executor: Executor) {
           held.forEach { send(it) }
           held.clear()
         }
+        onModuleCall(envelope.method)
         answer(envelope)
       }
       // Only calls the module was sent are pending, so a reply before its first call is stale.
@@ -104,12 +134,23 @@ class MethodChannel(val name: String, internal val executor: Executor) {
 
   private fun answer(call: Envelope.Call) {
     val result = Reply(call.id, link!!)
-    val handler = this.handler
-    if (handler == null) return result.notImplemented()
-    try {
+    val handler = this.handler ?: return result.notImplemented()
+    runHostCode({ thrown ->
+      result.error(thrown.javaClass.simpleName, thrown.message, null)
+      report(hostThrew("The handler of ${call.method}", thrown))
+    }) {
       handler(MethodCall(call.method, call.argument), result)
-    } catch (error: Exception) {
-      result.error(error.javaClass.simpleName, error.message, null)
+    }
+  }
+
+  /** Hands [outcome] to the host's [callback]; what the callback throws goes to [report]. */
+  private fun settle(callback: Result, outcome: Outcome) {
+    runHostCode({ report(hostThrew("A callback of invokeMethod", it)) }) {
+      when (outcome) {
+        is Outcome.Success -> callback.success(outcome.result)
+        is Outcome.Failure -> callback.error(outcome.code, outcome.message, outcome.details)
+        Outcome.NotImplemented -> callback.notImplemented()
+      }
     }
   }
 
@@ -117,12 +158,25 @@ class MethodChannel(val name: String, internal val executor: Executor) {
   private inner class Reply(private val id: Long, private val to: Link) : Result {
     private val answered = AtomicBoolean(false)
 
-    override fun success(result: Any?) = reply(Outcome.Success(toJson(result)))
+    override fun success(result: Any?) = replyWith(result) { Outcome.Success(it) }
 
     override fun error(code: String, message: String?, details: Any?) =
-      reply(Outcome.Failure(code, message ?: code, toJson(details)))
+      replyWith(details) { Outcome.Failure(code, message ?: code, it) }
 
     override fun notImplemented() = reply(Outcome.NotImplemented)
+
+    /** A value JSON cannot carry is the handler's fault: the module hears a refusal instead. */
+    private inline fun replyWith(value: Any?, outcome: (Any) -> Outcome) {
+      val json =
+        try {
+          toJson(value)
+        } catch (refused: IllegalArgumentException) {
+          val error = SelvaneError(SelvaneError.UNSUPPORTED_VALUE, "A reply: ${refused.message}", cause = refused)
+          executor.execute { report(error) }
+          return reply(Outcome.Failure(error.code, error.message!!, null))
+        }
+      reply(outcome(json))
+    }
 
     private fun reply(outcome: Outcome) {
       if (!answered.compareAndSet(false, true)) return
@@ -143,9 +197,6 @@ class MethodChannel(val name: String, internal val executor: Executor) {
   }
 }
 
-private fun settle(callback: MethodChannel.Result, outcome: Outcome) =
-  when (outcome) {
-    is Outcome.Success -> callback.success(outcome.result)
-    is Outcome.Failure -> callback.error(outcome.code, outcome.message, outcome.details)
-    Outcome.NotImplemented -> callback.notImplemented()
-  }
+/** The report of a throwable that the host's code let out. */
+internal fun hostThrew(what: String, thrown: Throwable) =
+  SelvaneError(SelvaneError.HOST_THREW, "$what threw $thrown", cause = thrown)

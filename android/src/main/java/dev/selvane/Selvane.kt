@@ -1,9 +1,13 @@
 package dev.selvane
 
+import android.app.Activity
 import android.app.Application
+import android.content.res.Configuration
+import android.os.Bundle
 import android.os.Handler
 import android.os.Looper
 import android.util.Log
+import com.facebook.react.ReactActivity
 import com.facebook.react.ReactHost
 import com.facebook.react.ReactInstanceEventListener
 import com.facebook.react.bridge.ReactContext
@@ -20,7 +24,7 @@ import java.util.concurrent.Executor
  * strip's handshake is answered from what is set here. Listeners run on the main thread.
  */
 object Selvane {
-  const val CHANNEL_NAME = "dev.selvane/selvane"
+  const val CHANNEL_NAME = Contract.CHANNEL
 
   /** The prebuilt bundle of `npm run bundle`, in the app's assets, when the kit makes the host. */
   const val BUNDLE_ASSET = "index.android.bundle"
@@ -31,7 +35,18 @@ object Selvane {
   @JvmStatic
   val channel = MethodChannel(CHANNEL_NAME, Executor { mainThread.post(it) })
 
-  private val state = HostState(channel).apply { onError { Log.w(TAG, it.message, it) } }
+  private val state =
+    HostState(channel) { message, thrown -> Log.e(TAG, message, thrown) }.apply {
+      onError { Log.w(TAG, it.message, it) }
+    }
+
+  private val silence =
+    SilenceWatch({ delay, task -> mainThread.postDelayed({ task() }, delay) }, { state.report(it) }).also { watch ->
+      channel.onModuleCall = { watch.moduleCalled(it) }
+    }
+
+  /** Told on the main thread; null until [start]. */
+  @Volatile private var lifecycles: LifecycleFollowers<Activity>? = null
 
   /** The one React host the strips run on; null until [start]. */
   @JvmStatic
@@ -76,11 +91,31 @@ object Selvane {
     val host = reactHost ?: createReactHost(application)
     host.addReactInstanceEventListener(moduleCheck)
     host.currentReactContext?.let { moduleCheck.onReactContextInitialized(it) }
+    val followers = LifecycleFollowers(ReactHostLifecycle(host))
+    application.registerActivityLifecycleCallbacks(ActivityEvents(followers))
+    lifecycles = followers
     this.reactHost = host
     return host
   }
 
   internal fun report(error: SelvaneError) = state.report(error)
+
+  /** What a strip starts its surface with: the mode held now draws its first frame. */
+  internal fun initialProperties() = Bundle().apply { putBoolean(Contract.DARK_MODE_PROPERTY, darkMode) }
+
+  internal fun surfaceStarted() = silence.surfaceStarted()
+
+  internal fun surfaceStopped(start: SilenceWatch.Start) = silence.surfaceStopped(start)
+
+  /** A strip of [activity] was attached (main thread). */
+  internal fun stripAttached(activity: Activity, host: ReactHost) {
+    val tellsHostItself = activity is ReactActivity && activity.getReactActivityDelegate().getReactHost() === host
+    lifecycles?.stripAttached(activity, tellsHostItself)
+  }
+
+  /** A strip of [activity] saw a configuration change the Activity handles itself (main thread). */
+  internal fun configurationChanged(activity: Activity, configuration: Configuration) =
+    lifecycles?.configurationChanged(activity, Configuration(configuration))
 
   private fun createReactHost(application: Application): ReactHost {
     SoLoader.init(application, OpenSourceMergedSoMapping)
@@ -106,6 +141,39 @@ object Selvane {
         }
       }
     }
+
+  /**
+   * The React host as the lifecycle followers tell it. The followers pause only the Activity the
+   * host was last resumed with, which is what the host pauses without an argument; that overload
+   * has no identity assertion to crash on should an app's own ReactActivity have resumed it since.
+   */
+  private class ReactHostLifecycle(private val host: ReactHost) : HostLifecycle<Activity> {
+    override fun resume(activity: Activity) = host.onHostResume(activity)
+
+    override fun pause(activity: Activity) = host.onHostPause()
+
+    override fun destroy(activity: Activity) = host.onHostDestroy(activity)
+
+    override fun configurationChanged(activity: Activity) = host.onConfigurationChanged(activity)
+  }
+
+  /** The process's Activity callbacks, registered once, for the followers to decide on. */
+  private class ActivityEvents(private val followers: LifecycleFollowers<Activity>) :
+    Application.ActivityLifecycleCallbacks {
+    override fun onActivityResumed(activity: Activity) = followers.activityResumed(activity)
+
+    override fun onActivityPaused(activity: Activity) = followers.activityPaused(activity)
+
+    override fun onActivityDestroyed(activity: Activity) = followers.activityDestroyed(activity)
+
+    override fun onActivityCreated(activity: Activity, savedInstanceState: Bundle?) {}
+
+    override fun onActivityStarted(activity: Activity) {}
+
+    override fun onActivityStopped(activity: Activity) {}
+
+    override fun onActivitySaveInstanceState(activity: Activity, outState: Bundle) {}
+  }
 
   private const val TAG = "Selvane"
   private const val MISSING_MODULE_MESSAGE =

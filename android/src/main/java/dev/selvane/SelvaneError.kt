@@ -14,8 +14,14 @@ class SelvaneError(
     /** A call from the host was pending when the module's JavaScript runtime reloaded. */
     const val RELOADED = "reloaded"
 
-    /** The module answered a call from the host with "no handler". */
+    /** The other side had no handler for the call (for the raw channel's own calls). */
     const val NOT_IMPLEMENTED = "notImplemented"
+
+    /** A value the channel cannot carry (not JSON, or a whole number beyond ±(2^53 - 1)). */
+    const val UNSUPPORTED_VALUE = "unsupportedValue"
+
+    /** A call from the module had an argument of the wrong form. */
+    const val TYPE_ERROR = "TypeError"
 
     /** The React host has no `SelvaneChannel` module: `SelvanePackage` is not in its packages. */
     const val MISSING_MODULE = "missingModule"
@@ -23,7 +29,13 @@ class SelvaneError(
     /** A strip was shown before `Selvane.start`. */
     const val NOT_STARTED = "notStarted"
 
+    /** A strip the kit started made no first call within [SilenceWatch.TIMEOUT_MS]. */
+    const val MODULE_SILENT = "moduleSilent"
+
     /** The JavaScript runtime failed fatally; the strip no longer runs. */
     const val FATAL = "fatal"
+
+    /** A listener or handler of the host threw; the kit caught it, with it as the cause. */
+    const val HOST_THREW = "hostThrew"
   }
 }

@@ -11,14 +11,26 @@ import java.io.File
 
 /**
  * Plays the host's side of every shared exchange in conformance/channel.json for real, against
- * the raw channel, and the module's side from the transcript.
+ * the raw channel (or, for kit sequences, the kit's [HostState] over it), and the module's side
+ * from the transcript.
  */
 @RunWith(Parameterized::class)
-class ConformanceTest(@Suppress("unused") private val name: String, private val steps: JSONArray) {
+class ConformanceTest(
+  @Suppress("unused") private val name: String,
+  private val steps: JSONArray,
+  private val kit: Boolean
+) {
   private val channel = MethodChannel(CHANNEL, inline)
   private val module = FakeModule(channel)
   private val handled = ArrayList<MethodCall>()
   private val calls = HashMap<String, Recorder>()
+  private val reported = ArrayList<String>()
+  private val state: HostState? =
+    if (!kit) null
+    else HostState(channel) { message, thrown -> throw AssertionError(message, thrown) }.apply { onError { reported.add(it.code) } }
+
+  /** The module's calls by id, so that a reply to "setTopics" is compared as the payload it holds. */
+  private val moduleCalls = HashMap<Long, String>()
 
   @Test
   fun hostSide() {
@@ -37,8 +49,8 @@ class ConformanceTest(@Suppress("unused") private val name: String, private val 
         channel.invokeMethod(invoke.getString("method"), fromJson(invoke.get("argument")), recorder)
       }
       step.has("sends") -> {
-        val sent = withoutErrorMessage(module.next())
-        assertJsonEquals(withoutErrorMessage(envelope(step.getJSONObject("sends"))), sent)
+        val sent = comparable(module.next())
+        assertJsonEquals(comparable(envelope(step.getJSONObject("sends"))), sent)
       }
       step.has("handled") -> {
         val expected = step.getJSONObject("handled")
@@ -49,13 +61,35 @@ class ConformanceTest(@Suppress("unused") private val name: String, private val 
       step.has("outcome") -> checkOutcome(step.getJSONObject("outcome"))
       step.has("sendsNothing") -> module.assertSilent()
       step.has("reload") -> module.reload()
+      step.has("state") -> setState(step.getJSONObject("state"))
+      step.has("reported") -> {
+        val codes = step.getJSONArray("reported")
+        assertEquals((0 until codes.length()).map { codes.getString(it) }, reported.toList())
+        reported.clear()
+      }
       else -> throw AssertionError("unknown host step $step")
+    }
+  }
+
+  private fun setState(values: JSONObject) {
+    val state = this.state ?: throw AssertionError("a state step outside a kit sequence")
+    if (values.has("darkMode")) state.darkMode = values.getBoolean("darkMode")
+    if (values.has("topics")) {
+      val topics = values.getJSONArray("topics")
+      state.topics = (0 until topics.length()).map { index ->
+        val topic = topics.getJSONObject(index)
+        SelvaneTopic(topic.getString("id"), topic.getString("logoUrl"), topic.getString("abbreviatedName"))
+      }
     }
   }
 
   private fun moduleDoes(step: JSONObject) {
     when {
-      step.has("sends") -> module.deliver(envelope(step.getJSONObject("sends")).toString())
+      step.has("sends") -> {
+        val sent = envelope(step.getJSONObject("sends"))
+        if (sent.optString("type") == "call") moduleCalls[sent.getLong("id")] = sent.getString("method")
+        module.deliver(sent.toString())
+      }
       step.has("sendsRaw") -> module.deliver(jsonText(step.get("sendsRaw")))
       step.has("sendsText") -> module.deliver(step.getString("sendsText"))
     }
@@ -110,10 +144,20 @@ class ConformanceTest(@Suppress("unused") private val name: String, private val 
     return envelope
   }
 
-  /** The error message is each side's own wording: not compared. */
-  private fun withoutErrorMessage(envelope: JSONObject): JSONObject {
+  /**
+   * What is compared of an envelope: not an error's message, which is each side's own wording;
+   * in a kit sequence, a topics payload as the JSON it holds, since each kit writes its own text.
+   */
+  private fun comparable(envelope: JSONObject): JSONObject {
     envelope.optJSONObject("error")?.remove("message")
-    return envelope
+    if (!kit) return envelope
+    val payload =
+      when {
+        envelope.optString("method") == Contract.UPDATE_TOPICS -> "argument"
+        envelope.optString("type") == "reply" && moduleCalls[envelope.getLong("id")] == Contract.SET_TOPICS -> "result"
+        else -> return envelope
+      }
+    return envelope.put(payload, parseJson(envelope.getString(payload)) ?: return envelope)
   }
 
   companion object {
@@ -128,7 +172,7 @@ class ConformanceTest(@Suppress("unused") private val name: String, private val 
       return (0 until all.length())
         .map { all.getJSONObject(it) }
         .filter { "\"host\"" in it.getJSONArray("sides").toString() }
-        .map { arrayOf<Any>(it.getString("name"), it.getJSONArray("steps")) }
+        .map { arrayOf<Any>(it.getString("name"), it.getJSONArray("steps"), it.optBoolean("kit")) }
     }
   }
 }

@@ -8,7 +8,8 @@ import org.junit.Test
 /** The facade's state: it answers every handshake from what it holds and pushes each change. */
 class HostStateTest {
   private val channel = MethodChannel("dev.selvane/selvane", inline)
-  private val state = HostState(channel)
+  private val logged = ArrayList<String>()
+  private val state = HostState(channel) { message, _ -> logged.add(message) }
   private val module = FakeModule(channel)
   private val errors = ArrayList<SelvaneError>().also { list -> state.onError { list.add(it) } }
 
@@ -64,29 +65,31 @@ class HostStateTest {
   }
 
   @Test
-  fun changesBeforeTheModuleSpeaksWaitAndGoAheadOfTheFirstAnswer() {
-    state.darkMode = false
-    state.topics = listOf(rovers)
+  fun tenThousandChangesBeforeTheModuleSpeaksSendNothingAndTheHandshakeReadsTheLast() {
+    for (index in 1..10_000) {
+      state.topics = listOf(SelvaneTopic("team-$index", "https://example.com/$index.png", "T$index"))
+      state.darkMode = index % 2 == 1
+    }
     module.assertSilent()
-
     module.call(1, "isDarkMode")
-    assertEquals(false, assertCall(1, "updateDarkMode").get("argument"))
-    assertTopicsPayload(assertCall(2, "updateTopics").get("argument"), rovers)
     assertReply(1, false)
+    module.call(2, "setTopics")
+    assertTopicsPayload(module.next().get("result"), SelvaneTopic("team-10000", "https://example.com/10000.png", "T10000"))
+    module.assertSilent()
   }
 
   @Test
-  fun refusedPushesReachTheErrorListenerAndAReloadDoesNot() {
+  fun aRefusedPushIsReportedButNoStripAndAReloadAreNot() {
     module.call(1, "isDarkMode")
     module.next()
     state.darkMode = false
     state.topics = listOf(hawks)
     state.darkMode = true
     module.reply(1, Outcome.Failure("TypeError", "needs a boolean", mapOf("got" to "x")))
-    module.reply(2, Outcome.NotImplemented)
+    module.reply(2, Outcome.NotImplemented) // the last strip has gone
     module.reload() // call 3 is lost with the old runtime: its handshake asks again
 
-    assertEquals(listOf("TypeError", SelvaneError.NOT_IMPLEMENTED), errors.map { it.code })
+    assertEquals(listOf("TypeError"), errors.map { it.code })
     assertEquals(mapOf("got" to "x"), errors[0].details)
     module.next()
     module.next()
@@ -127,10 +130,43 @@ class HostStateTest {
   }
 
   @Test
-  fun aListenerThatThrowsGivesTheModuleAnErrorReply() {
-    state.onAddTopic { throw IllegalStateException("no screen for it") }
+  fun aListenerThatThrowsIsReportedAndTheModuleGetsAnErrorReply() {
+    val cases: List<Pair<() -> Unit, String>> =
+      listOf(
+        { throw IllegalStateException("no screen for it") } to "IllegalStateException",
+        { TODO() } to "NotImplementedError", // an Error, not an Exception
+        { throw AssertionError("host bug") } to "AssertionError"
+      )
+    for ((index, case) in cases.withIndex()) {
+      val (listener, thrown) = case
+      state.onAddTopic(listener)
+      module.call(index + 1L, "addTopic")
+      assertEquals(thrown, module.next().getJSONObject("error").getString("code"))
+      val error = errors.removeAt(0)
+      assertEquals(SelvaneError.HOST_THREW, error.code)
+      assertEquals(thrown, error.cause!!.javaClass.simpleName)
+    }
+    assertEquals(emptyList<SelvaneError>(), errors)
+  }
+
+  @Test
+  fun aVirtualMachineErrorIsNotSwallowed() {
+    state.onAddTopic { throw StackOverflowError() }
+    try {
+      module.call(1, "addTopic")
+      throw AssertionError("swallowed")
+    } catch (expected: StackOverflowError) {
+    }
+  }
+
+  @Test
+  fun anErrorListenerThatThrowsIsLoggedAndDropped() {
+    state.onError { throw IllegalStateException("listener bug") }
+    state.onAddTopic { throw IllegalArgumentException("host bug") }
     module.call(1, "addTopic")
-    assertEquals("IllegalStateException", module.next().getJSONObject("error").getString("code"))
+    module.next()
+    state.report(SelvaneError(SelvaneError.NOT_STARTED, "shown early"))
+    assertEquals(listOf(SelvaneError.HOST_THREW, SelvaneError.NOT_STARTED), logged.map { Regex("hearing (\\w+)").find(it)!!.groupValues[1] })
   }
 
   private fun assertReply(id: Long, result: Any) {

@@ -95,15 +95,78 @@ class MethodChannelTest {
   }
 
   @Test
-  fun refusesArgumentsJsonCannotHoldOnTheCallersThread() {
-    val channel = MethodChannel("dev.selvane/selvane", inline)
-    for (bad in listOf(Any(), Double.NaN, mapOf(1 to "x"), listOf(Float.POSITIVE_INFINITY))) {
-      try {
-        channel.invokeMethod("updateTopics", bad)
-        throw AssertionError("accepted $bad")
-      } catch (expected: IllegalArgumentException) {
+  fun refusesValuesJavaScriptCannotReadAsSentAndSendsNothing() {
+    val cases =
+      listOf(
+        Any() to false,
+        Double.NaN to false,
+        mapOf(1 to "x") to false,
+        listOf(Float.POSITIVE_INFINITY) to false,
+        9007199254740992L to false, // 2^53: JavaScript would read it as another number's neighbour
+        mapOf("id" to -9007199254740992L) to false,
+        Long.MAX_VALUE to false,
+        9007199254740991L to true,
+        -9007199254740991L to true,
+        9007199254740992.0 to true // a double is read as the same double
+      )
+    for ((value, sent) in cases) {
+      val channel = MethodChannel("dev.selvane/selvane", inline)
+      val module = FakeModule(channel)
+      module.call(1, "isDarkMode")
+      module.next() // no handler: "not implemented"
+      val recorder = Recorder()
+      channel.invokeMethod("updateTopics", value, recorder)
+      if (sent) {
+        assertJsonEquals(toJson(value), module.next().get("argument"))
+      } else {
+        module.assertSilent()
+        val outcome = recorder.outcomes.single() as Outcome.Failure
+        assertEquals("$value", SelvaneError.UNSUPPORTED_VALUE, outcome.code)
       }
     }
+  }
+
+  @Test
+  fun aReplyJavaScriptCannotReadBecomesARefusalAndIsReported() {
+    val channel = MethodChannel("dev.selvane/selvane", inline)
+    val reports = ArrayList<SelvaneError>().also { list -> channel.report = { list.add(it) } }
+    val module = FakeModule(channel)
+    channel.setMethodCallHandler { _, result -> result.success(mapOf("id" to Long.MIN_VALUE)) }
+    module.call(1, "setTopics")
+    assertEquals(SelvaneError.UNSUPPORTED_VALUE, module.next().getJSONObject("error").getString("code"))
+    assertEquals(listOf(SelvaneError.UNSUPPORTED_VALUE), reports.map { it.code })
+  }
+
+  @Test
+  fun whatTheHostsCodeThrowsIsReportedNotThrown() {
+    val channel = MethodChannel("dev.selvane/selvane", inline)
+    val reports = ArrayList<SelvaneError>().also { list -> channel.report = { list.add(it) } }
+    val module = FakeModule(channel)
+    channel.setMethodCallHandler { _, _ -> TODO("not yet") }
+    val throwing =
+      object : MethodChannel.Result {
+        override fun success(result: Any?) = throw IllegalStateException("callback bug")
+
+        override fun error(code: String, message: String?, details: Any?) = TODO()
+
+        override fun notImplemented() {}
+      }
+    channel.invokeMethod("updateDarkMode", true, throwing) // settled by a reply
+    channel.invokeMethod("updateTopics", "[]", throwing) // settled by the reload
+    channel.invokeMethod("updateTopics", Any()) // refused, with no callback to hear it
+    module.call(1, "isDarkMode")
+    val sent = List(3) { module.next() }
+    assertEquals("NotImplementedError", sent[2].getJSONObject("error").getString("code"))
+    module.reply(1, Outcome.Success(null))
+    module.reload()
+    val expected =
+      listOf(
+        SelvaneError.UNSUPPORTED_VALUE to "IllegalArgumentException",
+        SelvaneError.HOST_THREW to "NotImplementedError", // the handler
+        SelvaneError.HOST_THREW to "IllegalStateException", // success()
+        SelvaneError.HOST_THREW to "NotImplementedError" // error("reloaded")
+      )
+    assertEquals(expected, reports.map { it.code to it.cause!!.javaClass.simpleName })
   }
 
   private fun drain(executor: ExecutorService) =

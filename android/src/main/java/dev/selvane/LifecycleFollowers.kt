@@ -1,0 +1,79 @@
+package dev.selvane
+
+import java.util.Collections
+import java.util.IdentityHashMap
+
+/** What the React host is told about the Activities its strips are in. */
+internal interface HostLifecycle<A> {
+  fun resume(activity: A)
+
+  fun pause(activity: A)
+
+  fun destroy(activity: A)
+
+  fun configurationChanged(activity: A)
+}
+
+/**
+ * Decides what the React host hears of the app's Activities, so that it runs while a strip's
+ * Activity is in front, pauses when it goes, and lets it go when it is destroyed.
+ *
+ * One follower per Activity that has shown a strip, shared by its strips and kept until the
+ * Activity is destroyed, whatever became of the strips: a strip scrolled away or removed with
+ * its Fragment still leaves its Activity's pause and destroy to be told. The host holds the
+ * Activity it was last resumed with and refuses a pause of any other, so a pause is told only
+ * for that one, and a strip attached in an Activity that is not resumed resumes nothing. An
+ * Activity that tells the host itself (a ReactActivity on the same host) is left to do so.
+ *
+ * Fed on the main thread: the Activity callbacks of the whole process, and each strip's attach
+ * and configuration change.
+ */
+internal class LifecycleFollowers<A : Any>(private val host: HostLifecycle<A>) {
+  private val resumed: MutableSet<A> = Collections.newSetFromMap(IdentityHashMap())
+
+  /** The followed Activities, each with the last configuration told for it. */
+  private val followed = IdentityHashMap<A, Any?>()
+
+  /** The Activity the host was last resumed with, until it is destroyed. */
+  private var current: A? = null
+
+  fun activityResumed(activity: A) {
+    resumed.add(activity)
+    if (followed.containsKey(activity)) resumeHost(activity)
+  }
+
+  fun activityPaused(activity: A) {
+    resumed.remove(activity)
+    if (followed.containsKey(activity) && current === activity) host.pause(activity)
+  }
+
+  fun activityDestroyed(activity: A) {
+    resumed.remove(activity)
+    if (!followed.containsKey(activity)) return
+    followed.remove(activity)
+    host.destroy(activity)
+    if (current === activity) current = null
+  }
+
+  /** A strip was attached in [activity]; [tellsHostItself] when that Activity forwards its own lifecycle. */
+  fun stripAttached(activity: A, tellsHostItself: Boolean) {
+    if (tellsHostItself) return
+    if (!followed.containsKey(activity)) followed[activity] = null
+    if (activity in resumed && current !== activity) resumeHost(activity)
+  }
+
+  /**
+   * A strip of [activity] saw [configuration] (a copy: the platform reuses its own), told once
+   * for all the Activity's strips.
+   */
+  fun configurationChanged(activity: A, configuration: Any) {
+    if (!followed.containsKey(activity) || followed[activity] == configuration) return
+    followed[activity] = configuration
+    host.configurationChanged(activity)
+  }
+
+  private fun resumeHost(activity: A) {
+    host.resume(activity)
+    current = activity
+  }
+}

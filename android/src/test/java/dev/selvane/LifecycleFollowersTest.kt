@@ -1,0 +1,151 @@
+package dev.selvane
+
+import org.junit.Assert.assertEquals
+import org.junit.Assert.assertNull
+import org.junit.Test
+
+/**
+ * The React host as ReactHostImpl keeps it: it holds the Activity it was resumed with until that
+ * one is destroyed, refuses the pause of another (its identity assertion), and ignores the
+ * destroy of another.
+ */
+private class FakeHost : HostLifecycle<String> {
+  var held: String? = null
+  var resumed = false
+  val told = ArrayList<String>()
+
+  override fun resume(activity: String) {
+    told.add("resume $activity")
+    held = activity
+    resumed = true
+  }
+
+  override fun pause(activity: String) {
+    told.add("pause $activity")
+    if (held != null && held != activity) throw AssertionError("Pausing an activity that is not the current activity")
+    resumed = false
+  }
+
+  override fun destroy(activity: String) {
+    told.add("destroy $activity")
+    if (held == activity) {
+      held = null
+      resumed = false
+    }
+  }
+
+  override fun configurationChanged(activity: String) {
+    told.add("configuration $activity")
+  }
+}
+
+class LifecycleFollowersTest {
+  private val host = FakeHost()
+  private val followers = LifecycleFollowers(host)
+
+  /** An Activity's start, as the process's callbacks tell it before its window shows a strip. */
+  private fun opened(activity: String) = followers.activityResumed(activity)
+
+  @Test
+  fun aStripDetachedEarlyStillHasItsActivityPausedAndReleased() {
+    opened("main")
+    followers.stripAttached("main", tellsHostItself = false)
+    // the strip scrolls out of its RecyclerView: nothing for the lifecycle to do
+    followers.activityPaused("main")
+    assertEquals(false, host.resumed) // Fabric's frame callback stops in the background
+    followers.activityDestroyed("main")
+    assertNull("the destroyed Activity is not held", host.held)
+    assertEquals(listOf("resume main", "pause main", "destroy main"), host.told)
+  }
+
+  @Test
+  fun twoActivitiesNeverPauseTheHostWithTheWrongOne() {
+    opened("list")
+    followers.stripAttached("list", tellsHostItself = false)
+    followers.activityPaused("list")
+    opened("detail")
+    followers.stripAttached("detail", tellsHostItself = false)
+    followers.stripAttached("list", tellsHostItself = false) // a strip attached in the background
+    followers.activityPaused("detail") // would fail the host's assertion had "list" been resumed
+    followers.activityResumed("list")
+    followers.activityDestroyed("detail")
+    assertEquals("list", host.held)
+    assertEquals(true, host.resumed)
+    assertEquals(
+      listOf("resume list", "pause list", "resume detail", "pause detail", "resume list", "destroy detail"),
+      host.told
+    )
+  }
+
+  @Test
+  fun twoActivitiesResumedAtOncePauseOnlyTheOneTheHostHolds() {
+    opened("left")
+    followers.stripAttached("left", tellsHostItself = false)
+    opened("right") // split screen: both resumed
+    followers.stripAttached("right", tellsHostItself = false)
+    followers.activityPaused("left")
+    assertEquals(true, host.resumed)
+    followers.activityPaused("right")
+    assertEquals(listOf("resume left", "resume right", "pause right"), host.told)
+  }
+
+  @Test
+  fun aRotationReleasesTheOldActivityAndResumesTheNew() {
+    opened("portrait")
+    followers.stripAttached("portrait", tellsHostItself = false)
+    followers.activityPaused("portrait")
+    followers.activityDestroyed("portrait")
+    opened("landscape")
+    followers.stripAttached("landscape", tellsHostItself = false)
+    assertEquals("landscape", host.held)
+    assertEquals(true, host.resumed)
+    assertEquals(listOf("resume portrait", "pause portrait", "destroy portrait", "resume landscape"), host.told)
+  }
+
+  @Test
+  fun aConfigurationChangeTheAppHandlesIsToldOnceForAllItsStrips() {
+    opened("main")
+    followers.stripAttached("main", tellsHostItself = false)
+    followers.stripAttached("main", tellsHostItself = false)
+    for (configuration in listOf("landscape", "landscape", "portrait", "portrait", "landscape")) {
+      followers.configurationChanged("main", configuration)
+    }
+    followers.configurationChanged("other", "landscape") // no strip there
+    assertEquals(
+      listOf("resume main", "configuration main", "configuration main", "configuration main"),
+      host.told
+    )
+  }
+
+  @Test
+  fun aStripReattachedKeepsOneFollowerAndResumesNothingTwice() {
+    opened("main")
+    repeat(3) { followers.stripAttached("main", tellsHostItself = false) }
+    followers.activityPaused("main")
+    followers.stripAttached("main", tellsHostItself = false) // a paused Activity is not resumed
+    followers.activityResumed("main")
+    followers.activityDestroyed("main")
+    followers.activityDestroyed("main")
+    assertEquals(listOf("resume main", "pause main", "resume main", "destroy main"), host.told)
+  }
+
+  @Test
+  fun aReactActivityThatTellsTheHostItselfIsLeftToIt() {
+    opened("native")
+    followers.stripAttached("native", tellsHostItself = false)
+    followers.activityPaused("native")
+    host.resume("react") // the app's ReactActivity, through its delegate
+    followers.activityResumed("react")
+    followers.stripAttached("react", tellsHostItself = true)
+    host.pause("react")
+    followers.activityPaused("react")
+    followers.activityResumed("native")
+    host.destroy("react")
+    followers.activityDestroyed("react")
+    assertEquals("native", host.held)
+    assertEquals(
+      listOf("resume native", "pause native", "resume react", "pause react", "resume native", "destroy react"),
+      host.told
+    )
+  }
+}

@@ -1,0 +1,24 @@
+import Foundation
+
+/// The names the kit and the module agree on, in one place: the channel, its methods both ways,
+/// the entry key the strips start and the initial property they pass. The error codes are
+/// `SelvaneError`'s. scripts/ios-api.test.mjs checks both against conformance/contract.json.
+enum Contract {
+  static let channel = "dev.selvane/selvane"
+  /// The TurboModule that carries the channel (SelvaneChannel.mm), as codegen lists it.
+  static let moduleName = "SelvaneChannel"
+  /// The root view the kit starts, registered by `import 'selvane'`.
+  static let entryKey = "dev.selvane.strip"
+  /// The initial property holding the host's mode, so the first frame is drawn in it.
+  static let darkModeProperty = "darkMode"
+
+  static let isDarkMode = "isDarkMode"
+  static let setTopics = "setTopics"
+  static let topicSelected = "topicSelected"
+  static let addTopic = "addTopic"
+  static let updateTopics = "updateTopics"
+  static let updateDarkMode = "updateDarkMode"
+
+  static let toHost = [isDarkMode, setTopics, topicSelected, addTopic]
+  static let toModule = [updateTopics, updateDarkMode]
+}
