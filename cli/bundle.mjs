@@ -61,8 +61,10 @@ export async function bundle({ app, platform, out, javaScriptDir }) {
   const work = await mkdtemp(join(tmpdir(), 'selvane-bundle-'));
   try {
     const sizes = await build(tools, platform, layout, staging, work);
-    if (javaScriptDir)
-      await cp(join(work, 'bundle.js'), join(javaScriptDir, basename(layout.bytecode)));
+    if (javaScriptDir) {
+      const name = basename(layout.bytecode);
+      await cp(join(work, name), join(javaScriptDir, name));
+    }
     if (existsSync(target)) await rmdir(target);
     await rename(staging, target);
     return sizes;
@@ -121,9 +123,10 @@ async function stage(target) {
 }
 
 async function build({ app, reactNative, hermesc, entry }, platform, layout, staging, work) {
-  const javaScript = join(work, 'bundle.js');
-  const packagerMap = join(work, 'bundle.js.map');
-  const bytecode = join(work, 'bundle.hbc');
+  // The names the Gradle plugin gives them: the map's name ends up in the bundle's last line.
+  const javaScript = join(work, basename(layout.bytecode));
+  const packagerMap = `${javaScript}.packager.map`;
+  const bytecode = `${javaScript}.hbc`;
   // BundleHermesCTask.getBundleCommand: Hermes is on, so --dev false and --minify false.
   await tool(app, 'react-native bundle', process.execPath, [
     join(reactNative, 'cli.js'),

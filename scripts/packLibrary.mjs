@@ -8,14 +8,15 @@ const repository = resolve(import.meta.dirname, '..');
 
 /** Packs the repository into `destination`: the tarball's absolute path and the paths it holds. */
 export async function packLibrary(destination) {
+  const folder = resolve(destination);
   const { stdout } = await run(
     'npm',
-    ['pack', '--json', '--ignore-scripts', '--pack-destination', destination],
+    ['pack', '--json', '--ignore-scripts', '--pack-destination', folder],
     { cwd: repository, maxBuffer: 16 * 1024 * 1024 },
   );
   const [packed] = JSON.parse(stdout);
   return {
-    tarball: join(resolve(destination), packed.filename),
+    tarball: join(folder, packed.filename),
     files: packed.files.map(({ path }) => path),
   };
 }
