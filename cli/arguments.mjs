@@ -15,12 +15,12 @@ export function readArguments(args) {
       strict: true,
     }));
   } catch (error) {
-    const option = /'(-[^'\s]*)/.exec(error.message)?.[1] ?? rest.join(' ');
-    throw new CliError(
-      error.code === 'ERR_PARSE_ARGS_INVALID_OPTION_VALUE'
-        ? words.missingValue(option)
-        : words.unknownOption(option),
-    );
+    const given = /'([^'\s]+)/.exec(error.message)?.[1] ?? '';
+    if (error.code === 'ERR_PARSE_ARGS_INVALID_OPTION_VALUE')
+      throw new CliError(words.missingValue(given));
+    if (error.code === 'ERR_PARSE_ARGS_UNEXPECTED_POSITIONAL')
+      throw new CliError(words.unexpectedArgument(given));
+    throw new CliError(words.unknownOption(given));
   }
   if (values.platform === undefined) throw new CliError(words.missingPlatform());
   if (values.out === undefined) throw new CliError(words.missingOut());

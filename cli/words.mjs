@@ -13,6 +13,7 @@ export const USAGE = 'usage: npx selvane bundle --platform android|ios --out DIR
 export const words = {
   unknownCommand: (command) => `unknown command "${command}": ${USAGE}`,
   unknownOption: (option) => `unknown option "${option}": ${USAGE}`,
+  unexpectedArgument: (argument) => `unexpected argument "${argument}": ${USAGE}`,
   missingValue: (option) => `${option} needs a value: ${USAGE}`,
   unknownPlatform: (platform) =>
     `unknown platform "${platform}": give --platform android or --platform ios`,

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { cp, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { after, before, test } from 'node:test';
@@ -266,6 +266,8 @@ test("npx selvane bundle --platform android writes the release build's bytecode 
     'assets/index.android.bundle',
     'index.android.bundle.map',
   ]);
+  // Written in a private temporary folder, the output is still an ordinary one.
+  assert.equal((await stat(out)).mode & 0o777, 0o755);
   const map = JSON.parse(await readFile(join(out, 'index.android.bundle.map'), 'utf8'));
   assert.ok(map.sources.some((path) => path.includes('node_modules/selvane/')));
 });
