@@ -2,7 +2,6 @@
 require "json"
 
 package = JSON.parse(File.read(File.join(__dir__, "package.json")))
-repository = package["repository"].is_a?(Hash) ? package["repository"]["url"] : package["repository"]
 
 Pod::Spec.new do |s|
   s.name         = package["name"]
@@ -12,7 +11,10 @@ Pod::Spec.new do |s|
   s.homepage     = package["homepage"] || "https://www.npmjs.com/package/#{package["name"]}"
   s.authors      = package["author"] || package["name"]
   s.platforms    = { :ios => min_ios_version_supported }
-  s.source       = { :git => repository || "", :tag => "v#{package["version"]}" }
+  # CocoaPods asks for a source, but the pod is only ever installed from the npm package by
+  # path (autolinking's `pod 'selvane', :path => "../node_modules/selvane"`), where the source
+  # is not read: an empty :git works, and the package has no repository address to give.
+  s.source       = { :git => "", :tag => "v#{package["version"]}" }
   s.swift_version = "5.0"
 
   # The public Swift API is `import SelvaneKit`: a module apart from its `Selvane` type.
@@ -20,7 +22,7 @@ Pod::Spec.new do |s|
   # The channel core's sources are compiled here too; its package and tests are for `swift test`.
   s.source_files = "ios/**/*.{h,m,mm,swift}"
   s.exclude_files = ["ios/SelvaneCore/Package.swift", "ios/SelvaneCore/Tests/**/*", "ios/SelvaneCore/.build/**/*"]
-  s.resource_bundles = { "Selvane" => ["assets/fonts/Orvenda-Regular.ttf"] }
+  s.resource_bundles = { "Selvane" => ["assets/fonts/Orvenda.ttf"] }
 
   # Before install_modules_dependencies, which keeps what is set here and adds its own settings.
   s.pod_target_xcconfig = { "DEFINES_MODULE" => "YES" }

@@ -5,8 +5,8 @@ import Foundation
 /// lists nothing under UIAppFonts.
 enum SelvaneFont {
   static func register() -> SelvaneError? {
-    guard let url = resources?.url(forResource: "Orvenda-Regular", withExtension: "ttf") else {
-      return SelvaneError(code: SelvaneError.font, message: "Orvenda-Regular.ttf is missing from Selvane.bundle.")
+    guard let url = resources?.url(forResource: "Orvenda", withExtension: "ttf") else {
+      return SelvaneError(code: SelvaneError.font, message: "Orvenda.ttf is missing from Selvane.bundle.")
     }
     var failure: Unmanaged<CFError>?
     if CTFontManagerRegisterFontsForURL(url as CFURL, .process, &failure) { return nil }

@@ -5,9 +5,10 @@ import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { promisify } from 'node:util';
+import { LAYOUTS } from '../cli/bundle.mjs';
 import { PLATFORMS } from './bundle.mjs';
 import { buildSchema, schemaFaults } from './codegen-schema.mjs';
 
@@ -23,8 +24,9 @@ before(
   async () => {
     outDir = await mkdtemp(join(tmpdir(), 'selvane-bundle-'));
     await run(process.execPath, ['scripts/bundle.mjs', outDir], { maxBuffer: 16 * 1024 * 1024 });
-    for (const { platform, bundle } of PLATFORMS) {
-      bundles.set(platform, await readFile(join(outDir, platform, bundle), 'utf8'));
+    for (const platform of PLATFORMS) {
+      const name = basename(LAYOUTS[platform].bytecode);
+      bundles.set(platform, await readFile(join(outDir, 'javascript', name), 'utf8'));
     }
   },
   { timeout: 120_000 },
@@ -59,26 +61,25 @@ test('the bundles carry the native transport and nothing of the web one', () => 
 });
 
 test('the bytecode files are Hermes bytecode', async () => {
-  for (const { platform, bundle } of PLATFORMS) {
-    const bytecode = await readFile(join(outDir, platform, `${bundle}.hbc`));
+  for (const platform of PLATFORMS) {
+    const bytecode = await readFile(join(outDir, platform, LAYOUTS[platform].bytecode));
     assert.equal(bytecode.readBigUInt64LE(0), HERMES_MAGIC, platform);
   }
 });
 
-test('the images are there at 1x, 2x and 3x and the font beside them, on both platforms', () => {
+test('the images are there at 1x, 2x and 3x on both platforms, where the apps take them', () => {
   const images = ['group', 'group_placeholder'];
   const expected = [
     ...images.flatMap((image) =>
       ['mdpi', 'xhdpi', 'xxhdpi'].map(
-        (dpi) => `android/drawable-${dpi}/assets_images_${image}.png`,
+        (dpi) => `android/res/drawable-${dpi}/assets_images_${image}.png`,
       ),
     ),
     ...images.flatMap((image) =>
       ['', '@2x', '@3x'].map((density) => `ios/assets/assets/images/${image}${density}.png`),
     ),
-    // React Native on Android looks a family's regular face up as fonts/<family>.ttf.
-    'android/fonts/Orvenda.ttf',
-    'ios/fonts/Orvenda-Regular.ttf',
+    // Keeps the images through resource shrinking.
+    'android/res/raw/keep.xml',
   ];
   const missing = expected.filter((path) => !existsSync(join(outDir, path)));
   assert.deepEqual(missing, []);

@@ -207,8 +207,8 @@ test('the pod, its Swift header, its resources and the core package agree', () =
   const font = read(join(root, 'ios/SelvaneFont.swift'));
   assert.ok(font.includes(`forResource: "${bundle}", withExtension: "bundle"`));
   assert.ok(
-    font.includes(`forResource: "Orvenda-Regular", withExtension: "ttf"`) &&
-      resource.endsWith('/Orvenda-Regular.ttf'),
+    font.includes(`forResource: "Orvenda", withExtension: "ttf"`) &&
+      resource.endsWith('/Orvenda.ttf'),
   );
 
   for (const excluded of ['ios/SelvaneCore/Package.swift', 'ios/SelvaneCore/Tests']) {

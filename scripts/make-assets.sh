@@ -64,14 +64,13 @@ for s in 1 2 3; do
     -compose Over -composite
 done
 
-# Font: Open Sans under the family name Orvenda, with its licence beside it. The Android
-# library ships a copy as an asset under the name React Native looks up there: fonts/<family>.ttf.
-"$PYTHON" scripts/rename-font.py "$OPEN_SANS" "$FONTS/Orvenda-Regular.ttf"
-mkdir -p android/src/main/assets/fonts
-cp "$FONTS/Orvenda-Regular.ttf" android/src/main/assets/fonts/Orvenda.ttf
+# Font: Open Sans under the family name Orvenda, with its licence beside it. One file for every
+# platform, named as React Native on Android looks a family up: fonts/<family>.ttf (the Android
+# library takes assets/ as its asset folder).
+"$PYTHON" scripts/rename-font.py "$OPEN_SANS" "$FONTS/Orvenda.ttf"
 {
   cat <<'NOTE'
-Orvenda-Regular.ttf is the font Open Sans Regular as packaged by Debian
+Orvenda.ttf is the font Open Sans Regular as packaged by Debian
 (fonts-open-sans), renamed to "Orvenda": its family, style, full, unique and
 PostScript names were changed and its digital signature (DSIG) was removed.
 The glyphs and all other data are unchanged, apart from checksums.

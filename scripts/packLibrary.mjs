@@ -1,6 +1,6 @@
 // Packs the library as npm would publish it, for tests that install it into an app.
 import { execFile } from 'node:child_process';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 
 const run = promisify(execFile);
@@ -12,12 +12,13 @@ const repo = join(import.meta.dirname, '..');
  * Returns the tarball's absolute path and the paths of the files in the package.
  */
 export async function packLibrary(destination) {
+  const folder = resolve(destination);
   await run('npm', ['run', 'prepare'], { cwd: repo, maxBuffer: 16 * 1024 * 1024 });
   const { stdout } = await run(
     'npm',
-    ['pack', '--json', '--ignore-scripts', '--pack-destination', destination],
+    ['pack', '--json', '--ignore-scripts', '--pack-destination', folder],
     { cwd: repo, maxBuffer: 16 * 1024 * 1024 },
   );
   const [packed] = JSON.parse(stdout);
-  return { tarball: join(destination, packed.filename), files: packed.files.map(({ path }) => path) };
+  return { tarball: join(folder, packed.filename), files: packed.files.map(({ path }) => path) };
 }

@@ -30,7 +30,7 @@ const NEEDED = [
   'src/platform/native/NativeSelvaneChannel.ts',
   'assets/images/group.png',
   'assets/images/group_placeholder@3x.png',
-  'assets/fonts/Orvenda-Regular.ttf',
+  'assets/fonts/Orvenda.ttf',
   'assets/fonts/LICENSE.txt',
   'android/build.gradle',
   'selvane.podspec',

@@ -1,0 +1,347 @@
+// The example host apps, installed with the packed library as an app gets it and checked with
+// React Native's own tools: autolinking's config, the Gradle and Xcode files React Native's
+// plugins read, the release bundle the Android build would make, and `npx selvane bundle`.
+// Neither app is compiled here (no Android SDK, no Xcode). Installs from the npm cache.
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { cp, mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { after, before, test } from 'node:test';
+import { promisify } from 'node:util';
+import { hermescFolder } from '../cli/hermesc.mjs';
+import { packLibrary } from './packLibrary.mjs';
+
+const run = promisify(execFile);
+const repository = join(import.meta.dirname, '..');
+// Hermes bytecode files begin with this 64-bit number, little-endian
+// (HermesBCBundleMagicNumber in react-native/ReactCommon/cxxreact/JSBundleType.cpp).
+const HERMES_MAGIC = 0x1f1903c103bc1fc6n;
+const GRADLE_PLUGIN = 'node_modules/@react-native/gradle-plugin';
+
+let work;
+const apps = {};
+// The three bundles, made side by side once the apps are installed.
+let made;
+
+before(
+  async () => {
+    work = await mkdtemp(join(tmpdir(), 'selvane-examples-'));
+    const { tarball } = await packLibrary(work);
+    const { version } = JSON.parse(await readFile(join(repository, 'package.json'), 'utf8'));
+    await Promise.all(
+      ['android-host', 'ios-host'].map(async (name) => {
+        const app = join(work, name);
+        await cp(join(repository, 'examples', name), app, { recursive: true });
+        const manifestPath = join(app, 'package.json');
+        const manifest = JSON.parse(await readFile(manifestPath, 'utf8'));
+        // The example asks for this version as an app would; here it gets the packed one.
+        assert.equal(manifest.dependencies.selvane, `^${version}`, `${name} asks another version`);
+        manifest.dependencies.selvane = `file:${tarball}`;
+        await writeFile(manifestPath, JSON.stringify(manifest, null, 2));
+        await run('npm', ['install', '--prefer-offline', '--no-audit', '--no-fund'], {
+          cwd: app,
+          maxBuffer: 16 * 1024 * 1024,
+        });
+        apps[name] = app;
+      }),
+    );
+    made = {
+      release: releaseBuild(apps['android-host']),
+      android: selvaneBundle(apps['android-host'], 'android'),
+      ios: selvaneBundle(apps['ios-host'], 'ios'),
+    };
+    // Each test awaits its own; none may end the run before then.
+    for (const bundle of Object.values(made)) bundle.catch(() => {});
+  },
+  { timeout: 300_000 },
+);
+
+after(() => work && rm(work, { recursive: true, force: true }));
+
+/** Runs `file` in `app` with its own temporary folder, so that Metro caches do not meet. */
+async function runIn(app, file, args) {
+  const temporary = await mkdtemp(join(work, 'tmp-'));
+  return run(file, args, {
+    cwd: app,
+    env: { ...process.env, TMPDIR: temporary },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+}
+
+async function config(app) {
+  const { stdout } = await runIn(app, join(app, 'node_modules/.bin/react-native'), ['config']);
+  return JSON.parse(stdout);
+}
+
+const read = (app, path) => readFile(join(app, path), 'utf8');
+
+/** Every file under `dir`, as paths from it. */
+async function filesUnder(dir) {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  return entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dir, join(entry.parentPath, entry.name)));
+}
+
+/** The entry key a kit's view starts: the literal it passes, or the constant it names. */
+async function kitEntryKey(dir, endings, call) {
+  const files = (await filesUnder(dir)).filter((file) => endings.some((e) => file.endsWith(e)));
+  const texts = await Promise.all(files.map((file) => readFile(join(dir, file), 'utf8')));
+  const argument = texts.map((text) => call.exec(text)?.[1]).find(Boolean);
+  assert.ok(argument, `no ${call} under ${dir}`);
+  const literal = /^"([^"]+)"$/.exec(argument);
+  if (literal) return literal[1];
+  const name = argument.split('.').pop();
+  const constant = new RegExp(`\\b(?:const val|static let|let)\\s+${name}\\b[^=]*=\\s*"([^"]+)"`);
+  const value = texts.map((text) => constant.exec(text)?.[1]).find(Boolean);
+  assert.ok(value, `no value for ${argument} under ${dir}`);
+  return value;
+}
+
+/**
+ * The release bundle of the Android example as React Native's Gradle plugin makes it.
+ * BundleHermesCTask.kt: getBundleCommand (node <cliFile> bundle --platform android --dev false
+ * --reset-cache --entry-file … --bundle-output … --assets-dest … --sourcemap-output … --minify
+ * false --verbose, as Hermes is on) and getHermescCommand (-w -emit-binary
+ * -max-diagnostic-width=80 -out <bundle>.hbc <bundle>, then the default hermesFlags -O
+ * -output-source-map). The folders are those TaskConfiguration.kt gives the release variant;
+ * hermesc is the one detectOSAwareHermesCommand (PathUtils.kt) takes from hermes-compiler.
+ */
+async function releaseBuild(app) {
+  const build = join(app, 'android/app/build');
+  const bundle = join(build, 'generated/assets/react/release/index.android.bundle');
+  const resources = join(build, 'generated/res/react/release');
+  const packagerMap = join(
+    build,
+    'intermediates/sourcemaps/react/release/index.android.bundle.packager.map',
+  );
+  for (const file of [bundle, packagerMap]) await mkdir(join(file, '..'), { recursive: true });
+  await runIn(app, process.execPath, [
+    join(app, 'node_modules/react-native/cli.js'),
+    'bundle',
+    ...['--platform', 'android', '--dev', 'false', '--reset-cache'],
+    ...['--entry-file', join(app, 'index.js'), '--bundle-output', bundle],
+    ...['--assets-dest', resources, '--sourcemap-output', packagerMap],
+    ...['--minify', 'false', '--verbose'],
+  ]);
+  const folder = hermescFolder(process.platform, process.arch);
+  const hermesc = join(app, 'node_modules/hermes-compiler/hermesc', folder, 'hermesc');
+  await runIn(app, hermesc, [
+    ...['-w', '-emit-binary', '-max-diagnostic-width=80', '-out', `${bundle}.hbc`, bundle],
+    ...['-O', '-output-source-map'],
+  ]);
+  return {
+    source: await readFile(bundle, 'utf8'),
+    bytecode: await readFile(`${bundle}.hbc`),
+    resources: await filesUnder(resources),
+  };
+}
+
+/** `npx selvane bundle` in `app`, as the example's installed bin: its folder and its output. */
+async function selvaneBundle(app, platform) {
+  const out = join(work, `prebuilt-${platform}`);
+  const { stdout } = await runIn(app, join(app, 'node_modules/.bin/selvane'), [
+    ...['bundle', '--platform', platform, '--out', out],
+  ]);
+  return { out, stdout, files: await filesUnder(out) };
+}
+
+function assertBytecode(bytecode, what) {
+  assert.equal(bytecode.readBigUInt64LE(0), HERMES_MAGIC, `${what} is not Hermes bytecode`);
+}
+
+test('react-native config in the Android example reports the app and autolinks selvane', async () => {
+  const app = apps['android-host'];
+  const { project, dependencies } = await config(app);
+  assert.equal(project.android.sourceDir, join(app, 'android'));
+  assert.equal(project.android.appName, 'app');
+  assert.equal(project.android.packageName, 'dev.selvane.example');
+  assert.equal(project.android.mainActivity, '.MainActivity');
+  const android = dependencies.selvane?.platforms.android;
+  assert.equal(android?.packageImportPath, 'import dev.selvane.SelvanePackage;');
+  assert.equal(android?.packageInstance, 'new SelvanePackage()');
+  assert.equal(android?.sourceDir, join(app, 'node_modules/selvane/android'));
+  // The activity and the application the manifest names are the example's classes.
+  const sources = 'android/app/src/main/java/dev/selvane/example';
+  assert.match(await read(app, `${sources}/MainActivity.kt`), /class MainActivity\b/);
+  assert.match(await read(app, `${sources}/HostApplication.kt`), /class HostApplication\b/);
+  assert.match(
+    await read(app, 'android/app/src/main/AndroidManifest.xml'),
+    /android:name="\.HostApplication"/,
+  );
+});
+
+test("autolinking's own command runs offline with the example's pinned CLI", async () => {
+  // ReactSettingsExtension.autolinkLibrariesFromCommand runs `npx @react-native-community/cli
+  // config` in the folder above android/; --no refuses to fetch anything.
+  const app = apps['android-host'];
+  const { stdout } = await runIn(app, 'npx', ['--no', '@react-native-community/cli', 'config']);
+  const { dependencies } = JSON.parse(stdout);
+  assert.equal(dependencies.selvane?.platforms.android?.packageInstance, 'new SelvanePackage()');
+  const { devDependencies } = JSON.parse(await read(app, 'package.json'));
+  assert.match(devDependencies['@react-native-community/cli'], /^\d+\.\d+\.\d+$/, 'not pinned');
+});
+
+test("the Android example's Gradle files apply React Native's three plugins to an app module named app", async () => {
+  const app = apps['android-host'];
+  // The plugin ids as React Native's Gradle plugin declares them.
+  const declared = [
+    ...(await read(app, `${GRADLE_PLUGIN}/settings-plugin/build.gradle.kts`)).matchAll(
+      /id = "([^"]+)"/g,
+    ),
+    ...(await read(app, `${GRADLE_PLUGIN}/react-native-gradle-plugin/build.gradle.kts`)).matchAll(
+      /id = "([^"]+)"/g,
+    ),
+  ].map((match) => match[1]);
+  for (const id of [
+    'com.facebook.react.settings',
+    'com.facebook.react.rootproject',
+    'com.facebook.react',
+  ]) {
+    assert.ok(declared.includes(id), `React Native's Gradle plugin declares no ${id}`);
+  }
+  const settings = await read(app, 'android/settings.gradle');
+  assert.match(settings, /plugins\s*\{\s*id\("com\.facebook\.react\.settings"\)\s*\}/);
+  assert.match(settings, /autolinkLibrariesFromCommand\(\)/);
+  // ReactRootProjectPlugin finds the app module by the name "app".
+  assert.match(settings, /^include\s+["']:app["']\s*$/m);
+  for (const [, path] of settings.matchAll(/includeBuild\("([^"]+)"\)/g)) {
+    assert.ok(existsSync(join(app, 'android', path)), `${path} is not there`);
+  }
+  const root = await read(app, 'android/build.gradle');
+  assert.match(root, /classpath\("com\.facebook\.react:react-native-gradle-plugin"\)/);
+  assert.match(root, /^apply plugin: "com\.facebook\.react\.rootproject"$/m);
+  // Only the buildscript declares repositories: Android Studio's FAIL_ON_PROJECT_REPOS rejects others.
+  const outsideBuildscript = root.replace(/^buildscript \{[\s\S]*?^\}$/m, '');
+  assert.doesNotMatch(outsideBuildscript, /repositories\s*\{/);
+  const module = await read(app, 'android/app/build.gradle');
+  assert.match(module, /^apply plugin: "com\.android\.application"$/m);
+  assert.match(module, /^apply plugin: "com\.facebook\.react"$/m);
+  assert.match(module, /autolinkLibrariesWithApp\(\)/);
+  // The plugin's root is the folder above android/, where package.json is (ReactExtension.root).
+  assert.ok(existsSync(join(app, 'package.json')));
+});
+
+test("the Android example's release bundle, made by the Gradle plugin's bundle command, is Hermes bytecode holding the kits' entry key", async () => {
+  const app = apps['android-host'];
+  const { source, bytecode, resources } = await made.release;
+  assertBytecode(bytecode, 'the release bundle');
+  const library = join(app, 'node_modules/selvane');
+  const keys = [
+    await kitEntryKey(
+      join(library, 'android/src/main'),
+      ['.kt'],
+      /createSurface\([^,]+,\s*([\w."-]+)/,
+    ),
+    await kitEntryKey(join(library, 'ios'), ['.swift'], /withModuleName:\s*([\w."-]+)/),
+  ];
+  for (const key of keys) {
+    const named = source.includes(`'${key}'`) || source.includes(`"${key}"`);
+    assert.ok(named, `the bundle never names "${key}"`);
+  }
+  for (const density of ['mdpi', 'xhdpi', 'xxhdpi']) {
+    for (const image of ['group', 'group_placeholder']) {
+      const file = `drawable-${density}/node_modules_selvane_assets_images_${image}.png`;
+      assert.ok(resources.includes(file), `${file} is not in the release resources`);
+    }
+  }
+});
+
+test("npx selvane bundle --platform android writes the release build's bytecode and images where the guide copies them from", async () => {
+  const release = await made.release;
+  const { out, stdout, files } = await made.android;
+  assert.match(stdout, /Wrote the android bundle/);
+  const bytecode = await readFile(join(out, 'assets/index.android.bundle'));
+  assert.ok(bytecode.equals(release.bytecode), "not the release build's bytecode");
+  assert.deepEqual(
+    files
+      .filter((file) => file.startsWith('res/'))
+      .map((file) => file.slice('res/'.length))
+      .sort(),
+    [...release.resources].sort(),
+  );
+  assert.deepEqual(files.filter((file) => !file.startsWith('res/')).sort(), [
+    'assets/index.android.bundle',
+    'index.android.bundle.map',
+  ]);
+  // Written in a private temporary folder, the output is still an ordinary one.
+  assert.equal((await stat(out)).mode & 0o777, 0o755);
+  const map = JSON.parse(await readFile(join(out, 'index.android.bundle.map'), 'utf8'));
+  assert.ok(map.sources.some((path) => path.includes('node_modules/selvane/')));
+});
+
+test('react-native config in the iOS example reports the Xcode project and the pod', async () => {
+  const app = apps['ios-host'];
+  const { project, dependencies } = await config(app);
+  assert.equal(project.ios.sourceDir, join(app, 'ios'));
+  assert.deepEqual(project.ios.xcodeProject, {
+    name: 'SelvaneHost.xcodeproj',
+    path: '.',
+    isWorkspace: false,
+  });
+  assert.equal(
+    dependencies.selvane?.platforms.ios?.podspecPath,
+    join(app, 'node_modules/selvane/selvane.podspec'),
+  );
+  const podfile = await read(app, 'ios/Podfile');
+  assert.match(podfile, /^target 'SelvaneHost' do$/m);
+  assert.match(podfile, /use_native_modules!/);
+  assert.match(podfile, /use_react_native!\(/);
+});
+
+test("the iOS example's Xcode project builds its Swift files and runs React Native's bundle phase", async () => {
+  const app = apps['ios-host'];
+  const project = await read(app, 'ios/SelvaneHost.xcodeproj/project.pbxproj');
+  // Every object is defined once and every reference names a defined object.
+  const defined = [...project.matchAll(/^\t\t([0-9A-F]{24})(?: \/\*[^*]*\*\/)? = \{/gm)].map(
+    (m) => m[1],
+  );
+  assert.equal(new Set(defined).size, defined.length, 'an object is defined twice');
+  for (const [id] of project.matchAll(/\b[0-9A-F]{24}\b/g)) {
+    assert.ok(defined.includes(id), `${id} is referenced but not defined`);
+  }
+  assert.equal(project.split('{').length, project.split('}').length, 'unbalanced braces');
+  // Each Swift file of the app is compiled by the target's Sources phase.
+  const sources = /\/\* Sources \*\/ = \{[^}]*files = \(([^)]*)\)/.exec(project)?.[1] ?? '';
+  const swift = (await filesUnder(join(app, 'ios/SelvaneHost'))).filter((f) =>
+    f.endsWith('.swift'),
+  );
+  assert.ok(swift.length >= 3);
+  for (const file of swift) {
+    assert.match(
+      sources,
+      new RegExp(`${file.replace('.', '\\.')} in Sources`),
+      `${file} is not compiled`,
+    );
+    assert.match(project, new RegExp(`path = SelvaneHost/${file.replace('.', '\\.')};`));
+  }
+  // The phase that makes main.jsbundle in Release, with React Native's own script.
+  assert.match(project, /name = "Bundle React Native code and images";/);
+  assert.match(project, /react-native-xcode\.sh/);
+  assert.ok(existsSync(join(app, 'node_modules/react-native/scripts/react-native-xcode.sh')));
+  // Xcode's script sandbox would stop CocoaPods' copy phases (Sandbox: rsync … deny).
+  assert.equal(project.match(/ENABLE_USER_SCRIPT_SANDBOXING = NO;/g)?.length, 2);
+  // The deployment target is React Native's minimum (scripts/cocoapods/helpers.rb).
+  const helpers = await read(app, 'node_modules/react-native/scripts/cocoapods/helpers.rb');
+  const minimum = /def self\.min_ios_version_supported\s+return '([\d.]+)'/.exec(helpers)?.[1];
+  const targets = [...project.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g)].map((m) => m[1]);
+  assert.ok(minimum && targets.length > 0);
+  assert.deepEqual([...new Set(targets)], [minimum]);
+  const plist = await read(app, 'ios/SelvaneHost/Info.plist');
+  assert.match(plist, /<key>NSAllowsLocalNetworking<\/key>\s*<true\/>/);
+  assert.match(plist, /<string>\$\(PRODUCT_MODULE_NAME\)\.SceneDelegate<\/string>/);
+  assert.match(await read(app, 'ios/SelvaneHost/SceneDelegate.swift'), /class SceneDelegate\b/);
+});
+
+test('npx selvane bundle --platform ios writes main.jsbundle as Hermes bytecode with its images beside it', async () => {
+  const { out, files } = await made.ios;
+  assertBytecode(await readFile(join(out, 'main.jsbundle')), 'main.jsbundle');
+  const images = ['group', 'group_placeholder'].flatMap((image) =>
+    ['', '@2x', '@3x'].map(
+      (density) => `assets/node_modules/selvane/assets/images/${image}${density}.png`,
+    ),
+  );
+  assert.deepEqual(files.sort(), ['main.jsbundle', 'main.jsbundle.map', ...images].sort());
+});
