@@ -12,7 +12,9 @@ import { StripRow } from './StripRow';
 import { sameTopics } from './sameTopics';
 import { listenToHost } from './stripHandlers';
 import { ADD_ITEM, DIVIDER_ITEM, type StripItem, stripItems } from './stripItems';
+import { StripLogos, StripLogosContext } from './stripLogos';
 import { TopicTile } from './TopicTile';
+
 import { unawaited } from './unawaited';
 
 /**
@@ -31,6 +33,7 @@ export class _SelvaneState {
   #started = false;
   #stopListening: (() => void) | null = null;
   #items: readonly StripItem[] = stripItems(this._topics);
+  readonly #logos = new StripLogos();
 
   constructor(channel: MethodChannel) {
     this.#channel = channel;
@@ -73,6 +76,7 @@ export class _SelvaneState {
    */
   _updateUiWithTopics(payload: unknown): void {
     const topics = decodeTopics(payload);
+    this.#logos.listArrived();
     this.setState(() => {
       if (sameTopics(topics, this._topics)) return;
       this._topics = topics;
@@ -116,14 +120,16 @@ export class _SelvaneState {
   build(): ReactElement {
     const colours = this.#colours();
     return (
-      <Frame colours={colours}>
-        <StripRow
-          items={this.#items}
-          renderItem={this.#renderItem}
-          extraData={colours}
-          prompt={this._topics.length === 0 ? this._empty() : null}
-        />
-      </Frame>
+      <StripLogosContext.Provider value={this.#logos}>
+        <Frame colours={colours}>
+          <StripRow
+            items={this.#items}
+            renderItem={this.#renderItem}
+            extraData={colours}
+            prompt={this._topics.length === 0 ? this._empty() : null}
+          />
+        </Frame>
+      </StripLogosContext.Provider>
     );
   }
 

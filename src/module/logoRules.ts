@@ -18,6 +18,23 @@ export function logoAddress(logoUrl: string): string | null {
   return SCHEME.test(address) ? address : null;
 }
 
+/**
+ * How long a logo may take to arrive once the browser can send its request. One that has not
+ * arrived by then counts as failed and its request is given up: a server that never answers
+ * would otherwise hold one of the few connections a browser gives each server, for as long as
+ * the page lives.
+ */
+export const LOGO_TIME_OUT_MS = 15_000;
+
+/** The server a logo address is fetched from, as the browser counts its connections. */
+export function logoServer(address: string): string {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return address;
+  }
+}
+
 /** Whether a logo of this size is refused: far more pixels than a badge could ever use. */
 export function isOversizedLogo(width: number, height: number): boolean {
   return width * height > LOGO_MAX_PIXELS;
