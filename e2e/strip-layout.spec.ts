@@ -205,3 +205,18 @@ test('ten thousand teams mount only a window of tiles', async ({ page, logos }) 
   expect(mounted).toBeGreaterThan(5);
   expect(mounted).toBeLessThan(60);
 });
+
+test('every badge sits at the same height, whatever its short name holds', async ({
+  page,
+  logos,
+}) => {
+  const names = ['AB', '', ' ', '   ', 'Éqy', '\u00a0'];
+  const logoUrl = logos.url('/png/40x40/3366cc');
+  const frame = await openStrip(page, {
+    setTopics: payload(names.map((name, i) => ({ id: `n${i}`, logoUrl, abbreviatedName: name }))),
+  });
+  const badges = frame.getByTestId('badge');
+  await expect(badges).toHaveCount(names.length);
+  const tops = await Promise.all(names.map(async (_, i) => (await box(badges.nth(i))).y));
+  expect(tops).toEqual(names.map(() => tops[0]));
+});

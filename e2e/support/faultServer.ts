@@ -43,10 +43,12 @@ function hugePng(): Buffer {
 }
 
 export type FaultServer = {
-  /** The address of one of the server's paths. */
+  /** The address of one of the server's paths; any path under /silent/ is never answered. */
   url(path: string): string;
   /** How many requests each path has had. */
   hits(path: string): number;
+  /** How many requests of paths starting with `prefix` the browser still holds open. */
+  open(prefix: string): number;
   /** Stops the server, cutting connections it left hanging. */
   close(): Promise<void>;
 };
@@ -54,15 +56,23 @@ export type FaultServer = {
 /** Starts the server on a free port of 127.0.0.1. */
 export async function startFaultServer(): Promise<FaultServer> {
   const counts = new Map<string, number>();
+  const pending = new Set<string>();
+  let requests = 0;
   const server = createServer((request, response) => {
     const path = new URL(request.url ?? '/', 'http://x').pathname;
     counts.set(path, (counts.get(path) ?? 0) + 1);
+    const held = `${path}#${requests++}`;
+    pending.add(held);
+    // The browser ending a request closes its connection, as HTTP/1.1 has no other way.
+    response.on('close', () => pending.delete(held));
+    if (path.startsWith('/silent/')) return;
     (ROUTES[path] ?? notFound)(response);
   });
   const { port } = await listen(server);
   return {
     url: (path) => `http://127.0.0.1:${port}${path}`,
     hits: (path) => counts.get(path) ?? 0,
+    open: (prefix) => [...pending].filter((held) => held.startsWith(prefix)).length,
     close: () =>
       new Promise((done) => {
         server.close(() => done());

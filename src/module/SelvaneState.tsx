@@ -12,6 +12,7 @@ import { StripRow } from './StripRow';
 import { sameTopics } from './sameTopics';
 import { listenToHost } from './stripHandlers';
 import { ADD_ITEM, DIVIDER_ITEM, type StripItem, stripItems } from './stripItems';
+import { StripLogos, StripLogosContext } from './stripLogos';
 import { TopicTile } from './TopicTile';
 import { unawaited } from './unawaited';
 
@@ -34,6 +35,7 @@ export class _SelvaneState {
   #started = false;
   #stopListening: (() => void) | null = null;
   #items: readonly StripItem[];
+  readonly #logos = new StripLogos();
 
   /**
    * Dark and empty, unless the start values say what the host holds already (the properties a
@@ -84,6 +86,7 @@ export class _SelvaneState {
    */
   _updateUiWithTopics(payload: unknown): void {
     const topics = decodeTopics(payload);
+    this.#logos.listArrived();
     this.setState(() => {
       if (sameTopics(topics, this._topics)) return;
       this._topics = topics;
@@ -133,14 +136,16 @@ export class _SelvaneState {
   buildStrip(): ReactElement {
     const colours = this.#colours();
     return (
-      <StripBox colours={colours}>
-        <StripRow
-          items={this.#items}
-          renderItem={this.#renderItem}
-          extraData={colours}
-          prompt={this._topics.length === 0 ? this._empty() : null}
-        />
-      </StripBox>
+      <StripLogosContext.Provider value={this.#logos}>
+        <StripBox colours={colours}>
+          <StripRow
+            items={this.#items}
+            renderItem={this.#renderItem}
+            extraData={colours}
+            prompt={this._topics.length === 0 ? this._empty() : null}
+          />
+        </StripBox>
+      </StripLogosContext.Provider>
     );
   }
 

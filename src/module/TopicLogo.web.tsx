@@ -1,8 +1,16 @@
-import { type CSSProperties, type SyntheticEvent, useState } from 'react';
-import { isOversizedLogo, logoAddress } from './logoRules';
+import {
+  type CSSProperties,
+  type SyntheticEvent,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { isOversizedLogo, LOGO_TIME_OUT_MS, logoAddress, logoServer } from './logoRules';
 import { LOGO_FADE, LOGO_PLACEHOLDER_INSET, PACKAGED_IMAGES, TILE } from './look';
 import { moduleAsset } from './moduleAsset';
 import { useReducedMotion } from './reducedMotion';
+import { StripLogosContext } from './stripLogos';
 
 function packagedUri(path: typeof PACKAGED_IMAGES.logoPlaceholder): string {
   const source = moduleAsset(path);
@@ -36,8 +44,20 @@ const LOGO_BOX: CSSProperties = {
 const FILL: CSSProperties = { display: 'block', width: '100%', height: '100%' };
 const WAITING: CSSProperties = { display: 'none' };
 
-/** What became of the logo from one address: drawn at this width, or failed. */
-type Outcome = { uri: string; width: number } | { uri: string; width: null };
+/**
+ * What became of the logo from one address: drawn at this width, or failed; one that did not
+ * arrive in time failed when the strip had been given `timedOutAt` topic lists.
+ */
+type Outcome = { uri: string; width: number } | { uri: string; width: null; timedOutAt?: number };
+
+/**
+ * Chromium goes on with an `<img>`'s request after the element is gone, holding one of the six
+ * connections it gives a server; taking the address away ends the request at once.
+ */
+function releaseOnRemoval(image: HTMLImageElement | null) {
+  if (image === null) return;
+  return () => image.removeAttribute('src');
+}
 
 /**
  * The logo area on the web, as `TopicLogo` draws it elsewhere: the placeholder until the logo
@@ -49,13 +69,40 @@ type Outcome = { uri: string; width: number } | { uri: string; width: null };
  * address, so no character in it can paint another picture than the one fetched. It waits
  * undisplayed, so the browser learns its size without decoding it: a refused logo is never
  * decoded nor painted, and one that fails or is refused is removed.
+ *
+ * A tile that goes, or changes its address, ends the request of its old logo; a logo that has
+ * not arrived in time fails and ends its request, and is tried again by a later topic list.
  */
 export function TopicLogo({ uri }: { uri: string }) {
   const reduceMotion = useReducedMotion();
+  const logos = useContext(StripLogosContext);
   const [outcome, setOutcome] = useState<Outcome | null>(null);
   const width = outcome?.uri === uri ? outcome.width : undefined;
   const arrived = typeof width === 'number';
   const address = logoAddress(uri);
+  const timedOutAt =
+    outcome?.uri === uri && outcome.width === null ? outcome.timedOutAt : undefined;
+  // Only a logo that gave up hears of the lists, so a push re-renders no other.
+  const lists = useSyncExternalStore(logos.subscribe, () =>
+    timedOutAt === undefined ? 0 : logos.lists(),
+  );
+  if (timedOutAt !== undefined && lists !== timedOutAt) setOutcome(null);
+
+  const waiting = address !== null && width === undefined;
+  useEffect(() => {
+    if (!waiting || address === null) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const ended = logos.wait(logoServer(address), () => {
+      timer = setTimeout(
+        () => setOutcome({ uri, width: null, timedOutAt: logos.lists() }),
+        LOGO_TIME_OUT_MS,
+      );
+    });
+    return () => {
+      clearTimeout(timer);
+      ended();
+    };
+  }, [waiting, uri, address, logos]);
   const fade = (ms: number, curve: string) =>
     arrived && !reduceMotion ? `opacity ${ms}ms ${curve}` : undefined;
 
@@ -95,6 +142,7 @@ export function TopicLogo({ uri }: { uri: string }) {
             <img
               // One element per address, so a late event of an earlier one cannot reach it.
               key={address}
+              ref={releaseOnRemoval}
               src={address}
               alt=""
               draggable={false}

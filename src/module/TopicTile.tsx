@@ -127,5 +127,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { marginTop: TILE.labelMarginTop, fontFamily: FONT_FAMILY, fontSize: TILE.labelFontSize },
+  label: {
+    marginTop: TILE.labelMarginTop,
+    fontFamily: FONT_FAMILY,
+    fontSize: TILE.labelFontSize,
+    lineHeight: TILE.labelLineHeight,
+    height: TILE.labelLineHeight,
+  },
 });

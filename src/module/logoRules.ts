@@ -1,6 +1,10 @@
 import { LOGO_MAX_PIXELS } from './look';
 
-// URL parsers drop tab, LF and CR anywhere in an address, and spaces at either end.
+// As the URL standard reads an address: C0 controls and spaces (U+0000 to U+0020) are cut from
+// either end, then tab, LF and CR are dropped anywhere. Nothing else is: a no-break space or a
+// U+FEFF stays part of the address.
+// biome-ignore lint/suspicious/noControlCharactersInRegex: the C0 controls are what is cut
+const C0_OR_SPACE_AT_ENDS = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
 const DROPPED_INSIDE = /[\t\n\r]/g;
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 
@@ -10,8 +14,25 @@ const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
  * logo at once, on every platform.
  */
 export function logoAddress(logoUrl: string): string | null {
-  const address = logoUrl.trim().replace(DROPPED_INSIDE, '');
+  const address = logoUrl.replace(C0_OR_SPACE_AT_ENDS, '').replace(DROPPED_INSIDE, '');
   return SCHEME.test(address) ? address : null;
+}
+
+/**
+ * How long a logo may take to arrive once the browser can send its request. One that has not
+ * arrived by then counts as failed and its request is given up: a server that never answers
+ * would otherwise hold one of the few connections a browser gives each server, for as long as
+ * the page lives.
+ */
+export const LOGO_TIME_OUT_MS = 15_000;
+
+/** The server a logo address is fetched from, as the browser counts its connections. */
+export function logoServer(address: string): string {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return address;
+  }
 }
 
 /** Whether a logo of this size is refused: far more pixels than a badge could ever use. */

@@ -24,6 +24,12 @@ export const TILE = {
   logoHeight: 32,
   labelMarginTop: 2,
   labelFontSize: 10,
+  /**
+   * The label's one line, as high as the font's own line at size 10 rounded as browsers lay it
+   * out. Fixed, so no label (empty, only spaces, a glyph from a taller fallback font) moves its
+   * badge.
+   */
+  labelLineHeight: 14,
 };
 
 /**

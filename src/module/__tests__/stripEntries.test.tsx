@@ -43,6 +43,23 @@ describe('which logos are fetched', () => {
     expect(logoAddress(logoUrl)).toBe(address);
   });
 
+  // Every character a URL parser could cut from an end, and its neighbours that it keeps.
+  const EDGE_CHARACTERS = [
+    ...Array.from({ length: 0x21 }, (_, code) => code),
+    0x7f,
+    0xa0,
+    0xfeff,
+  ].map((code) => String.fromCharCode(code));
+  const EDGES = EDGE_CHARACTERS.flatMap((character) => [
+    [`U+${hex(character)} before`, `${character}https://logos.test/a.png`],
+    [`U+${hex(character)} after`, `https://logos.test/a.png${character}`],
+  ]);
+  test.each(EDGES)('%s the address is read as new URL reads it', (_, logoUrl) => {
+    const address = logoAddress(logoUrl);
+    const parsed = parsedHref(logoUrl);
+    expect(address === null ? null : parsedHref(address)).toBe(parsed);
+  });
+
   test('a 4000 × 4000 logo is taken, a 20000 × 20000 one refused', () => {
     expect(isOversizedLogo(4000, 4000)).toBe(false);
     expect(isOversizedLogo(4096, 4096)).toBe(false);
@@ -50,6 +67,19 @@ describe('which logos are fetched', () => {
     expect(isOversizedLogo(20_000, 20_000)).toBe(true);
   });
 });
+
+function hex(character: string): string {
+  return (character.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0');
+}
+
+/** What the standard's parser makes of `text`, or null when it refuses it. */
+function parsedHref(text: string): string | null {
+  try {
+    return new URL(text).href;
+  } catch {
+    return null;
+  }
+}
 
 function Throws({ when }: { when: boolean }) {
   if (when) throw new URIError('URI malformed');

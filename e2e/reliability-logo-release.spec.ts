@@ -1,0 +1,118 @@
+import { expect, type Frame, type Locator, test } from '@playwright/test';
+import { type FaultServer, startFaultServer } from './support/faultServer';
+import { hostCall, openStrip, payload, type TopicJson } from './support/strip';
+import { tile } from './support/teams';
+
+// A logo server that never answers holds every connection the browser gives it (six per
+// server): the strip must end the requests it no longer needs, and give up on the ones that
+// take too long, or no other logo from that server ever arrives.
+
+const TIME_OUT_MS = 15_000;
+
+let logos: FaultServer;
+test.beforeEach(async () => {
+  logos = await startFaultServer();
+});
+test.afterEach(async () => {
+  await logos.close();
+});
+
+const team = (name: string, path: string): TopicJson => ({
+  id: `id-${name}`,
+  logoUrl: logos.url(path),
+  abbreviatedName: name,
+});
+
+/** Six teams whose logos never come: as many as the browser's connections to their server. */
+const silentTeams = (): TopicJson[] =>
+  Array.from({ length: 6 }, (_, i) => team(`S${i + 1}`, `/silent/${i + 1}.png`));
+
+const opacity = (element: Locator) =>
+  element.evaluate((el) => Number(getComputedStyle(el).opacity));
+
+const logoShown = (frame: Frame, name: string) =>
+  expect.poll(() => opacity(tile(frame, name).getByTestId('logo')), { timeout: 10_000 }).toBe(1);
+
+async function openWithSilentLogos(page: import('@playwright/test').Page, extra: TopicJson[] = []) {
+  const frame = await openStrip(page, { setTopics: payload([...silentTeams(), ...extra]) });
+  await expect.poll(() => logos.open('/silent/')).toBe(6);
+  return frame;
+}
+
+for (const { pushed, shown } of [
+  { pushed: () => [team('NEW', '/logo.png')], shown: ['NEW'] },
+  {
+    pushed: () => silentTeams().map((t) => ({ ...t, logoUrl: logos.url(`/logo.png?${t.id}`) })),
+    shown: ['S1', 'S6'],
+  },
+]) {
+  test(`after a push that ${shown[0] === 'NEW' ? 'drops the silent teams' : 'changes their logos'}, a logo from the same server loads`, async ({
+    page,
+  }) => {
+    const frame = await openWithSilentLogos(page);
+    await hostCall(page, 'updateTopics', JSON.stringify(pushed()));
+    for (const name of shown) await logoShown(frame, name);
+    await expect.poll(() => logos.open('/silent/')).toBe(0);
+  });
+}
+
+test('a logo that has not come in 15 s shows the placeholder, frees its connection, and a later push tries it again', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const frame = await openWithSilentLogos(page, [team('LATE', '/logo.png')]);
+  // The seventh request waits for a connection to its server.
+  expect(logos.hits('/logo.png')).toBe(0);
+  await page.clock.fastForward(TIME_OUT_MS - 1000);
+  expect(logos.open('/silent/')).toBe(6);
+
+  await page.clock.fastForward(1000);
+  await logoShown(frame, 'LATE');
+  await expect.poll(() => logos.open('/silent/')).toBe(0);
+  const s1 = tile(frame, 'S1');
+  await expect(s1.getByTestId('logo').locator('img')).toHaveCount(0);
+  expect(await opacity(s1.getByTestId('logo-placeholder'))).toBe(1);
+
+  // The same list again: the logos that gave up are asked for once more.
+  await hostCall(
+    page,
+    'updateTopics',
+    JSON.stringify([...silentTeams(), team('LATE', '/logo.png')]),
+  );
+  await expect.poll(() => logos.hits('/silent/1.png')).toBe(2);
+  expect(logos.hits('/logo.png')).toBe(1);
+});
+
+test('after a fast scroll past 300 slow logos, the tiles in view get their logos', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const slow = Array.from({ length: 300 }, (_, i) => team(`S${i + 1}`, `/silent/${i + 1}.png`));
+  const last = Array.from({ length: 10 }, (_, i) => team(`E${i + 1}`, `/logo.png?${i + 1}`));
+  const frame = await openStrip(page, { setTopics: payload([...slow, ...last]), width: '390px' });
+  const list = frame.getByRole('list');
+  // Flung to the end a few strips a frame, as fast as the list lets it go.
+  await list.evaluate(async (element) => {
+    const atEnd = () =>
+      document.querySelector('[data-testid="add-button"]') !== null &&
+      element.scrollLeft + element.clientWidth >= element.scrollWidth - 1;
+    // The list grows its content as it goes, so each frame goes as far as it has laid out.
+    while (!atEnd()) {
+      element.scrollLeft += element.clientWidth * 4;
+      await new Promise(requestAnimationFrame);
+    }
+  });
+  // Tiles scrolled past ended their requests: of the many asked for, the browser holds six.
+  const asked = Array.from({ length: 300 }, (_, i) => logos.hits(`/silent/${i + 1}.png`));
+  expect(asked.filter((hits) => hits > 0).length).toBeGreaterThan(50);
+  expect(logos.open('/silent/')).toBe(6);
+  // The slow tiles still mounted before the view give up six at a time, each once the browser
+  // could send its request; the list keeps a strip or two of them, so a few time-outs do.
+  const shown = () => opacity(tile(frame, 'E1').getByTestId('logo'));
+  for (let round = 0; round < 3 && (await shown()) < 1; round++) {
+    await page.clock.fastForward(TIME_OUT_MS);
+    await page.waitForTimeout(500);
+  }
+  for (const name of ['E1', 'E5', 'E10']) await logoShown(frame, name);
+  await expect.poll(() => logos.open('/silent/')).toBe(0);
+});
