@@ -57,9 +57,10 @@ export async function bundle({ app, platform, out, javaScriptDir }) {
   const tools = findTools(resolve(app), layout);
   const target = resolve(out);
   await checkEmpty(target);
-  const staging = await stage(target);
   const work = await mkdtemp(join(tmpdir(), 'selvane-bundle-'));
+  let staging;
   try {
+    staging = await stage(target);
     const sizes = await build(tools, platform, layout, staging, work);
     if (javaScriptDir) {
       const name = basename(layout.bytecode);
@@ -69,7 +70,7 @@ export async function bundle({ app, platform, out, javaScriptDir }) {
     await rename(staging, target);
     return sizes;
   } catch (error) {
-    await rm(staging, { recursive: true, force: true });
+    if (staging) await rm(staging, { recursive: true, force: true });
     throw error;
   } finally {
     await rm(work, { recursive: true, force: true });
