@@ -1,7 +1,7 @@
 import { type ComponentType, useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { Frame } from '../../src/module/Frame';
+import { Page, StripBox } from '../../src/module/Frame';
 import { modeColours } from '../../src/module/modeColours';
 import { decodeTopics, type Topic } from '../../src/topic';
 import type { BaselineProps } from './baselineStrips';
@@ -24,9 +24,11 @@ function Harness({ bridge }: { bridge: Bridge }) {
     marks.commits++;
   });
   return (
-    <Frame colours={LIGHT}>
-      <Strip topics={topics} colours={LIGHT} />
-    </Frame>
+    <Page>
+      <StripBox colours={LIGHT}>
+        <Strip topics={topics} colours={LIGHT} />
+      </StripBox>
+    </Page>
   );
 }
 

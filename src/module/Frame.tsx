@@ -3,13 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { STRIP_HEIGHT } from './look';
 import type { ModeColours } from './modeColours';
 
-/** A plain page with the strip box, full width and vertically centred, in the mode's fill. */
-export function Frame({ colours, children }: { colours: ModeColours; children: ReactNode }) {
+/** The plain page of a surface the strip has to itself: the strip, full width, centred. */
+export function Page({ children }: { children: ReactNode }) {
+  return <View style={styles.page}>{children}</View>;
+}
+
+/** The strip box: 115 high, as wide as it is let be, in the mode's fill. */
+export function StripBox({ colours, children }: { colours: ModeColours; children: ReactNode }) {
   return (
-    <View style={styles.page}>
-      <View testID="strip" style={[styles.strip, { backgroundColor: colours.background }]}>
-        {children}
-      </View>
+    <View testID="strip" style={[styles.strip, { backgroundColor: colours.background }]}>
+      {children}
     </View>
   );
 }

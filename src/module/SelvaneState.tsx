@@ -6,7 +6,7 @@ import { AddButton } from './AddButton';
 import { ChannelError } from './channelErrors';
 import { Divider } from './Divider';
 import { EmptyPrompt } from './EmptyPrompt';
-import { Frame } from './Frame';
+import { Page, StripBox } from './Frame';
 import { DARK_BACKGROUND, LIGHT_FOREGROUND, type ModeColours, modeColours } from './modeColours';
 import { StripRow } from './StripRow';
 import { sameTopics } from './sameTopics';
@@ -15,25 +15,36 @@ import { ADD_ITEM, DIVIDER_ITEM, type StripItem, stripItems } from './stripItems
 import { TopicTile } from './TopicTile';
 import { unawaited } from './unawaited';
 
+/** What the host holds when the strip starts, where it is known before the handshake. */
+export type StartValues = { darkMode?: boolean; topics?: readonly Topic[] };
+
 /**
  * What the strip shows and how it follows the host. `Selvane` owns one for its lifetime and
  * renders `build()`; `setState` asks it to render again, and requests within one event
  * give one render.
  */
 export class _SelvaneState {
-  _darkMode = true;
+  _darkMode: boolean;
   readonly _darkBackground = DARK_BACKGROUND;
   readonly _lightForeground = LIGHT_FOREGROUND;
-  _topics: readonly Topic[] = [];
+  _topics: readonly Topic[];
 
   readonly #channel: MethodChannel;
   #redraw: (() => void) | null = null;
   #started = false;
   #stopListening: (() => void) | null = null;
-  #items: readonly StripItem[] = stripItems(this._topics);
+  #items: readonly StripItem[];
 
-  constructor(channel: MethodChannel) {
+  /**
+   * Dark and empty, unless the start values say what the host holds already (the properties a
+   * kit starts the surface with, a component's props): then the first frame is the host's.
+   * The handshake still asks, and its answers win.
+   */
+  constructor(channel: MethodChannel, { darkMode = true, topics = [] }: StartValues = {}) {
     this.#channel = channel;
+    this._darkMode = darkMode;
+    this._topics = topics;
+    this.#items = stripItems(topics);
   }
 
   /**
@@ -113,17 +124,23 @@ export class _SelvaneState {
     return this.#channel.invokeMethod(ToHost.addTopic);
   }
 
+  /** The frame: a page of its own with the strip in it. */
   build(): ReactElement {
+    return <Page>{this.buildStrip()}</Page>;
+  }
+
+  /** The strip box alone, for a screen that places it among its own views. */
+  buildStrip(): ReactElement {
     const colours = this.#colours();
     return (
-      <Frame colours={colours}>
+      <StripBox colours={colours}>
         <StripRow
           items={this.#items}
           renderItem={this.#renderItem}
           extraData={colours}
           prompt={this._topics.length === 0 ? this._empty() : null}
         />
-      </Frame>
+      </StripBox>
     );
   }
 

@@ -20,7 +20,9 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Whether the system asks for reduced motion. */
+const read = () => reduceMotion;
+
+/** Whether the system asks for reduced motion; on a server, which cannot ask, no. */
 export function useReducedMotion(): boolean {
-  return useSyncExternalStore(subscribe, () => reduceMotion);
+  return useSyncExternalStore(subscribe, read, read);
 }

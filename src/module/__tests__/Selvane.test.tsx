@@ -4,6 +4,7 @@ import { CHANNEL_NAME } from '../../platform/channel/channelName';
 import { HostError, MissingHandlerError } from '../../platform/channel/errors';
 import { MethodChannel } from '../../platform/channel/MethodChannel';
 import { reportUncaught } from '../../platform/uncaught/reportUncaught';
+import { modeColours } from '../modeColours';
 import { Selvane } from '../Selvane';
 import { payloadOf, settle } from './scriptedHost';
 
@@ -11,9 +12,7 @@ jest.mock('../../platform/uncaught/reportUncaught');
 // The strip talks to the in-process host of the running test instead of a native one.
 let mockChannel: MethodChannel | undefined;
 jest.mock('../../platform/channel/hostChannel', () => ({
-  get hostChannel() {
-    return mockChannel;
-  },
+  hostChannel: () => mockChannel,
 }));
 
 const ars = { id: 'ars', logoUrl: 'https://logos.test/ars.png', abbreviatedName: 'ARS' };
@@ -90,5 +89,40 @@ describe('Selvane', () => {
     await press(screen.getByRole('button', { name: 'Add team' }));
     expect(reportUncaught).toHaveBeenLastCalledWith(expect.any(MissingHandlerError));
     expect(reportUncaught).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the mode a kit starts the surface with', () => {
+  const fill = () => screen.getByTestId('strip');
+  const dark = { backgroundColor: modeColours(true).background };
+  const light = { backgroundColor: modeColours(false).background };
+
+  test.each([
+    // [initial property, first frame, the host's answer]
+    [false, light, true],
+    [true, dark, false],
+    [undefined, dark, false],
+    // Not a mode: initial properties come from native code, which may pass anything.
+    ['false', dark, false],
+    [0, dark, false],
+  ])('darkMode %j draws %j until the host answers %j, which wins', async (given, first, answer) => {
+    let release: (answer: HostAnswer) => void = () => {};
+    const host = new MemoryHost(CHANNEL_NAME, (call) =>
+      call.method === 'isDarkMode'
+        ? new Promise<HostAnswer>((resolve) => {
+            release = resolve;
+          })
+        : { result: '[]' },
+    );
+    mockChannel = new MethodChannel(CHANNEL_NAME, host.transport);
+    render(<Selvane {...({ darkMode: given } as { darkMode?: boolean })} />);
+    expect(fill()).toHaveStyle(first);
+    await act(settle);
+    expect(fill()).toHaveStyle(first);
+    expect(host.calls.map((call) => call.method)).toEqual(['isDarkMode']);
+
+    release({ result: answer });
+    await act(settle);
+    expect(fill()).toHaveStyle(answer ? dark : light);
   });
 });

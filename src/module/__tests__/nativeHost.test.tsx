@@ -160,8 +160,8 @@ describe('the strip over the native SelvaneChannel', () => {
   });
 
   test('a strip taken off the screen hears no more calls; with none left the host hears so', async () => {
-    const leaving = new _SelvaneState(hostChannel);
-    const staying = new _SelvaneState(hostChannel);
+    const leaving = new _SelvaneState(hostChannel());
+    const staying = new _SelvaneState(hostChannel());
     let leavingRedraws = 0;
     leaving.attach(() => leavingRedraws++);
     staying.attach(() => {});

@@ -1,12 +1,16 @@
-import NativeSelvaneChannel, { type Spec } from '../native/NativeSelvaneChannel';
+import type { Spec } from '../native/NativeSelvaneChannel';
 import { reportUncaught } from '../uncaught/reportUncaught';
 import type { Envelope } from './envelope';
 import { NativeModuleMissingError } from './errors';
 import type { Transport } from './Transport';
 
-/** The native body: envelopes as JSON text through the host's TurboModule. */
+/**
+ * The native body: envelopes as JSON text through the host's TurboModule. The module is looked
+ * up here, when the channel is first used, not when the package is imported.
+ */
 export function createHostTransport(): Transport {
-  return nativeTransport(NativeSelvaneChannel);
+  const native: Spec | null = require('../native/NativeSelvaneChannel').default;
+  return nativeTransport(native);
 }
 
 /** Envelopes as JSON text through `native`, or, when the app has not linked it, a named failure. */

@@ -1,0 +1,2 @@
+// What a web bundler makes of an imported image: its address.
+module.exports = 'image.png';

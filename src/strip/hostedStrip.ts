@@ -1,0 +1,89 @@
+import {
+  CHANNEL_NAME,
+  checkDarkMode,
+  checkTopics,
+  HostEnd,
+  type HostListeners,
+  HostState,
+  ToHost,
+  type Traffic,
+  type Verdict,
+} from '../host-core';
+import { _SelvaneState } from '../module/SelvaneState';
+import { InProcessTransport } from '../platform/channel/inProcessTransport';
+import { MethodChannel } from '../platform/channel/MethodChannel';
+
+/**
+ * The module and its host in one runtime: `_SelvaneState` over an in-process channel whose
+ * host end is the host core's state. The module starts with the values the host holds, so
+ * its first frame is theirs; `offer` passes the app's later values on as the host's pushes.
+ * Nothing reaches the listeners before the first `offer`, which runs after a render.
+ */
+export class HostedStrip {
+  readonly state: _SelvaneState;
+  readonly #host: HostState;
+  readonly #listeners: HostListeners;
+  // The values last offered, as given: an unchanged prop is not checked again.
+  #darkMode: unknown;
+  #topics: unknown;
+  #refusedAtStart: Error[] = [];
+  // From the module's "isDarkMode" until its "setTopics": the answer it stores then would
+  // overwrite a push made in between, so the values wait and go once it asks for the topics.
+  #asking = false;
+  #held: { darkMode: unknown; topics: unknown } | null = null;
+
+  constructor(darkMode: unknown, topics: unknown, listeners: HostListeners) {
+    this.#listeners = listeners;
+    this.#darkMode = darkMode;
+    this.#topics = topics;
+    const transport = new InProcessTransport((message) => end.receive(message));
+    const end = new HostEnd(CHANNEL_NAME, (message) => transport.deliver(message));
+    end.onTraffic = (traffic) => this.#follow(traffic);
+    this.#host = new HostState(end, listeners, {
+      darkMode: this.#startValue(checkDarkMode(darkMode)),
+      topics: this.#startValue(checkTopics(topics)),
+    });
+    this.state = new _SelvaneState(new MethodChannel(CHANNEL_NAME, transport), {
+      darkMode: this.#host.darkMode,
+      topics: this.#host.topics,
+    });
+  }
+
+  /**
+   * Takes the app's current values: each that changed goes to the host state, which checks
+   * it, reports a refusal and pushes what is new.
+   */
+  offer(darkMode: unknown, topics: unknown): void {
+    for (const error of this.#refusedAtStart.splice(0)) this.#listeners.onError(error);
+    if (this.#asking) {
+      this.#held = { darkMode, topics };
+      return;
+    }
+    if (darkMode !== this.#darkMode) {
+      this.#darkMode = darkMode;
+      this.#host.setDarkMode(darkMode);
+    }
+    if (topics !== this.#topics) {
+      this.#topics = topics;
+      this.#host.setTopics(topics);
+    }
+  }
+
+  #follow(traffic: Traffic): void {
+    if (traffic.kind !== 'received' || traffic.envelope.type !== 'call') return;
+    const { method } = traffic.envelope;
+    if (method === ToHost.isDarkMode) this.#asking = true;
+    else if (method === ToHost.setTopics && this.#asking) {
+      this.#asking = false;
+      const held = this.#held;
+      this.#held = null;
+      if (held !== null) this.offer(held.darkMode, held.topics);
+    }
+  }
+
+  #startValue<T>(verdict: Verdict<T>): T | undefined {
+    if (verdict.ok) return verdict.value;
+    this.#refusedAtStart.push(verdict.error);
+    return undefined;
+  }
+}

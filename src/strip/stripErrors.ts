@@ -1,0 +1,14 @@
+/** Messages for what goes wrong in the host app's own code around the strip. */
+export const StripError = {
+  callbackThrew: (name: string, error: unknown) =>
+    `SelvaneStrip's ${name} threw: ${error instanceof Error ? error.message : String(error)}`,
+  onErrorThrew: 'SelvaneStrip: onError threw while it was told of this error:',
+};
+
+/** A callback of the app's failed; the app's own error is its cause. */
+export class StripCallbackError extends Error {
+  override name = 'StripCallbackError';
+  constructor(callback: string, cause: unknown) {
+    super(StripError.callbackThrew(callback, cause), { cause });
+  }
+}
