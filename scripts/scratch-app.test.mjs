@@ -84,11 +84,18 @@ before(
     readme = await readFile(join(repo, 'README.md'), 'utf8');
     await addToJestConfig(readmeLine(/^\s*transformIgnorePatterns: \[.*\],$/m));
     // A screen and the tests of it, written as the app's developers write them, and the
-    // README's example of a test of the kit-driven root.
+    // README's own code: its screens, type-checked with the rest, and its test of the
+    // kit-driven root, run with the others.
     await cp(join(import.meta.dirname, 'template-app'), app, { recursive: true });
-    const [, example] = readme.match(/```tsx\n([^`]*from 'selvane\/jest';\n[^`]*)```/) ?? [];
+    const [install = ''] = readme.match(/^## Install in an app\n[\s\S]*?(?=^## )/m) ?? [];
+    const blocks = [...install.matchAll(/```tsx\n([^`]*)```/g)].map(([, code]) => code);
+    const example = blocks.find((code) => code.includes("from 'selvane/jest';"));
     assert.ok(example, "README.md gives no example test with 'selvane/jest'");
     await writeFile(join(app, '__tests__', 'kit', 'readmeExample.test.tsx'), example);
+    const screens = blocks.filter((code) => code !== example);
+    for (const [index, code] of screens.entries()) {
+      await writeFile(join(app, `ReadmeScreen${index}.tsx`), code);
+    }
   },
   { timeout: 300_000 },
 );
@@ -114,10 +121,14 @@ async function addToJestConfig(line) {
   await writeFile(configPath, config.replace(preset, `${preset}  ${line}\n`));
 }
 
+/** Runs one of the app's own tools; a failure says what the tool printed. */
 const inApp = (command, args) =>
   run(join(app, 'node_modules', '.bin', command), args, {
     cwd: app,
     maxBuffer: 64 * 1024 * 1024,
+  }).catch((error) => {
+    error.message += `${error.stdout ?? ''}${error.stderr ?? ''}`;
+    throw error;
   });
 const node = (args) => run(process.execPath, args, { cwd: app, maxBuffer: 16 * 1024 * 1024 });
 
