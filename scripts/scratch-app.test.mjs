@@ -229,6 +229,33 @@ test("with the stand-in in setupFiles, as the README says, the app's tests of th
   assert.equal(ran.length, 3, `the app's tests that ran: ${ran.join('; ')}`);
 });
 
+test("Metro bundles the app's screen with the strip from the build, with the native bodies and the images", async () => {
+  const bundle = join(work, 'ios.bundle');
+  const assets = join(work, 'ios-assets');
+  await inApp('react-native', [
+    'bundle',
+    '--platform',
+    'ios',
+    '--dev',
+    'false',
+    '--entry-file',
+    'index.strip.js',
+    '--bundle-output',
+    bundle,
+    '--assets-dest',
+    assets,
+  ]);
+  const code = await readFile(bundle, 'utf8');
+  assert.match(code, /dev\.selvane\.strip/);
+  // The web body of the channel reads the page's ?hostOrigin=; the native one never does.
+  assert.doesNotMatch(code, /hostOrigin/);
+  const images = (await filesUnder(assets, ['.png'])).map((file) => relative(assets, file));
+  for (const density of ['', '@2x', '@3x']) {
+    const image = `assets/node_modules/selvane/lib/assets/images/group${density}.png`;
+    assert.ok(images.includes(image), `${image} is not among ${images.join(', ')}`);
+  }
+});
+
 test('react-native config autolinks selvane on Android and iOS', async () => {
   const { stdout } = await inApp('react-native', ['config']);
   const selvane = JSON.parse(stdout).dependencies.selvane;
