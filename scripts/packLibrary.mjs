@@ -20,5 +20,8 @@ export async function packLibrary(destination) {
     { cwd: repo, maxBuffer: 16 * 1024 * 1024 },
   );
   const [packed] = JSON.parse(stdout);
-  return { tarball: join(folder, packed.filename), files: packed.files.map(({ path }) => path) };
+  return {
+    tarball: join(folder, packed.filename),
+    files: packed.files.map(({ path }) => path),
+  };
 }

@@ -1,8 +1,7 @@
-// biome-ignore-all assist/source/organizeImports: the stand-in must load before the package.
-import { selvaneKit } from '..';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { modeColours } from '../../module/modeColours';
 import { Selvane } from '../../module/Selvane';
+import { selvaneKit } from '..';
 
 const ars = { id: 'ars', logoUrl: 'https://logos.test/ars.png', abbreviatedName: 'ARS' };
 const liv = { id: 'liv', logoUrl: 'https://logos.test/liv.png', abbreviatedName: 'LIV' };
