@@ -8,6 +8,7 @@ import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { buildPages, moduleCodeSize, webBundleSize } from './lib/build.mjs';
 import { heapFigures } from './lib/heap.mjs';
 import { hermesBytecodeSize } from './lib/hermes.mjs';
+import { processMemoryMB } from './lib/processMemory.mjs';
 import { writeReport } from './lib/report.mjs';
 import { serveBench } from './lib/serve.mjs';
 import { median, share, worst } from './lib/stats.mjs';
@@ -25,7 +26,17 @@ const FLASHLIST_LIMIT =
 
 // `npm run bench -- fling widen` runs only the sections named and prints their figures, leaving
 // the results file and BENCHMARKS.md as they are.
-const SECTIONS = ['decoding', 'push', 'prop', 'mounted', 'fling', 'widen', 'memory', 'start'];
+const SECTIONS = [
+  'decoding',
+  'push',
+  'prop',
+  'mounted',
+  'fling',
+  'widen',
+  'memory',
+  'costly',
+  'start',
+];
 const only = process.argv.slice(2);
 for (const name of only) {
   if (!SECTIONS.includes(name)) throw new Error(`No bench section "${name}"; ${SECTIONS}.`);
@@ -249,6 +260,42 @@ if (runs('memory')) {
   }
 }
 
+// A screen of costly logos: as many tiles as a wide screen shows at once, each its own copy
+// of the logo, so each is fetched and decoded. Each run in a browser of its own, so no
+// earlier run's decoded images are counted; several runs, as the machine is shared.
+const COSTLY = { screen: { width: 2100, height: 400 }, runs: 3, fadeMs: 1500 };
+const COSTLY_LOGOS = [
+  { name: 'PNG 4096 × 4096', path: '/costly/png/4096x4096', tiles: 35 },
+  { name: 'PNG 1024 × 1024', path: '/costly/png/1024x1024', tiles: 35 },
+  { name: 'PNG 896 × 896, the cap', path: '/costly/png/896x896', tiles: 35, pixels: 896 * 896 },
+  { name: 'PNG 512 × 512', path: '/costly/png/512x512', tiles: 35 },
+  { name: 'SVG 64 × 64 of 5,000 nested groups', path: '/costly/svg/groups-5000', tiles: 35 },
+  { name: 'SVG 64 × 64 of 5,000 nested groups', path: '/costly/svg/groups-5000', tiles: 1 },
+];
+if (runs('costly')) {
+  log(`costly logos, ${COSTLY.runs} runs each`);
+  results.costly = { screen: COSTLY.screen, logos: [] };
+  const cap = await measure('ours', { fn: () => window.bench.logoCap });
+  if (!COSTLY_LOGOS.some((logo) => logo.pixels === cap)) {
+    throw new Error(`No costly logo at the browser's cap of ${cap} pixels: add one.`);
+  }
+  for (const logo of COSTLY_LOGOS) {
+    const seen = [];
+    for (let run = 0; run < COSTLY.runs; run++) seen.push(await costlyRun(logo, run));
+    const figures = {
+      ...logo,
+      runs: seen.length,
+      drawn: seen.map((s) => s.drawn),
+      worstFrameMs: spread(seen.map((s) => s.worstFrameMs)),
+      settledMs: spread(seen.map((s) => s.settledMs)),
+      peakGrowthMB: spread(seen.map((s) => s.peakGrowthMB)),
+      settledGrowthMB: spread(seen.map((s) => s.settledGrowthMB)),
+    };
+    results.costly.logos.push(figures);
+    log(`  ${logo.tiles} × ${logo.name}: ${JSON.stringify(figures)}`);
+  }
+}
+
 if (runs('start')) {
   log('start and size');
   results.start = await startFigures();
@@ -271,6 +318,44 @@ if (only.length > 0) {
   writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
   writeReport('BENCHMARKS.md', results, file);
   log(`wrote ${file} and BENCHMARKS.md`);
+}
+
+/**
+ * One screen of costly logos pushed over a screen of small ones: the frames from the push to
+ * the end of the fade, and the browser's memory over the same time against before the push.
+ */
+async function costlyRun({ path, tiles }, run) {
+  const own = await chromium.launch({ executablePath, args: chromiumArgs() });
+  try {
+    const page = await own.newPage({ viewport: COSTLY.screen });
+    await page.goto(`${ORIGIN}/strip.html?strip=ours`);
+    await page.evaluate(() => window.bench.ready);
+    await page.evaluate((n) => window.bench.smallLogos(n), tiles);
+    const before = await processMemoryMB(own);
+    const urls = Array.from({ length: tiles }, (_, i) => `${ORIGIN}${path}?copy=${run}-${i}`);
+    let peak = before;
+    let sampling = true;
+    const sampler = (async () => {
+      while (sampling) {
+        peak = Math.max(peak, await processMemoryMB(own));
+        await new Promise((wait) => setTimeout(wait, 100));
+      }
+    })();
+    const figures = await page.evaluate(
+      ([logoUrls, fadeMs]) => window.bench.costlyLogos(logoUrls, fadeMs),
+      [urls, COSTLY.fadeMs],
+    );
+    sampling = false;
+    await sampler;
+    const after = await processMemoryMB(own);
+    return {
+      ...figures,
+      peakGrowthMB: Math.max(peak, after) - before,
+      settledGrowthMB: after - before,
+    };
+  } finally {
+    await own.close();
+  }
 }
 
 /** Navigation to the first painted strip in the module page, on a cold cache each time. */

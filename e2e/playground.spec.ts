@@ -87,11 +87,17 @@ test('a preset fills the editor without pushing, and edits it replaced come back
   await expect(undo).toBeHidden();
   await expect(module.getByRole('button', { name: 'ROV' })).toBeVisible();
 
+  // The menu names the preset only while the editor holds its text.
+  const shown = page.getByLabel('Preset').locator('option:checked');
+  await expect(shown).toHaveText('None');
   await editor.fill('[{"id": "mine"');
+  await expect(shown).toHaveText('Edited by hand');
   await page.getByLabel('Preset').selectOption({ label: 'One team' });
   await expect(editor).toHaveValue(/harbor-hawks/);
+  await expect(shown).toHaveText('One team');
   await undo.click();
   await expect(editor).toHaveValue('[{"id": "mine"');
+  await expect(shown).toHaveText('Edited by hand');
   await expect(undo).toBeHidden();
   await expect(logLine(page, 'updateTopics')).toHaveCount(0);
 });
@@ -159,7 +165,6 @@ test('at 1280 × 900 the strip, the controls and the log are all in view', async
   }
   const scrolls = await page.evaluate(() => document.documentElement.scrollHeight > innerHeight);
   expect(scrolls).toBe(false);
-  if (UPDATE_PICTURES) await page.screenshot({ path: 'docs/playground-desktop.png' });
 });
 
 test('at 390 px the editor keeps the width and long log rows wrap inside the log', async ({

@@ -30,7 +30,10 @@ const CASES: LogoCase[] = [
   // Chromium reports a PNG whose header arrived as loaded and draws the rows it got; the page
   // has no way to tell, so the badge shows what arrived.
   { network: 'cuts a PNG off inside its pixels', url: at('/cut-in-pixels.png'), outcome: 'loads' },
-  { network: 'sends a 4000 × 4000 PNG', url: at('/huge.png'), outcome: 'loads' },
+  // Logos past the browser's cap are refused, as a screen of them would cost too much memory.
+  { network: 'sends an 896 × 896 PNG', url: at('/at-cap.png'), outcome: 'loads' },
+  { network: 'sends an 897 × 896 PNG', url: at('/over-cap.png'), outcome: 'fails' },
+  { network: 'sends a 4000 × 4000 PNG', url: at('/huge.png'), outcome: 'fails' },
   { network: 'sends half a PNG and stalls', url: at('/stalled.png'), outcome: 'hangs' },
 ];
 

@@ -104,3 +104,30 @@ test('when the focused team goes, focus moves to a neighbour without scrolling',
   await push(page, frame, ['T40'], logoUrl);
   expect(['T40', 'Add team', 'list']).toContain(await focused(frame));
 });
+
+test('a push that moves the focused team far beyond the drawn tiles brings it into view, still focused', async ({
+  page,
+  logos,
+}) => {
+  const logoUrl = logos.url('/png/40x40/3366cc');
+  const names = Array.from({ length: 1000 }, (_, i) => `M${i}`);
+  const frame = await openStrip(page, {
+    setTopics: payload(names.map((name) => team(name, logoUrl))),
+    width: '390px',
+  });
+  await tile(frame, 'M2').focus();
+  // M2 from index 2 to index 900; every other team keeps its order.
+  const moved = names.filter((name) => name !== 'M2');
+  moved.splice(900, 0, 'M2');
+  await hostCall(page, 'updateTopics', JSON.stringify(moved.map((name) => team(name, logoUrl))));
+
+  await expect.poll(() => focused(frame)).toBe('M2');
+  const list = await box(frame.getByRole('list'));
+  const badge = await box(tile(frame, 'M2').getByTestId('badge'));
+  expect(badge.x).toBeGreaterThanOrEqual(list.x);
+  expect(badge.x + badge.width).toBeLessThanOrEqual(list.x + list.width);
+  await page.keyboard.press('Enter');
+  await expect
+    .poll(() => taps(page))
+    .toEqual([{ method: 'topicSelected', argument: { topic: 'id-M2' } }]);
+});

@@ -122,6 +122,18 @@ function render(results, resultsFile) {
       ),
     ),
     '',
+    `### Costly logos: a screen of tiles at ${results.costly.screen.width} × ${results.costly.screen.height}, each its own copy of the logo`,
+    '',
+    'Memory: all the browser’s processes (proportional set size), the most over the push and after it, against before it. Frames: the worst interval from the push to the end of the fade.',
+    '',
+    '| Logo | Tiles | Runs | Drawn | Worst frame (median / worst) | Memory growth, peak (median / worst) | Memory growth after (median) | All settled (median) |',
+    '|---|---|---|---|---|---|---|---|',
+    ...results.costly.logos.map(
+      (c) =>
+        `| ${c.name} | ${c.tiles} | ${c.runs} | ${c.drawn.join(', ')} | ${ms(c.worstFrameMs.median)} / ${ms(c.worstFrameMs.worst)} | ` +
+        `${mb(c.peakGrowthMB.median)} / ${mb(c.peakGrowthMB.worst)} | ${mb(c.settledGrowthMB.median)} | ${ms(c.settledMs.median)} |`,
+    ),
+    '',
     '### Start and size',
     '',
     `- Navigation to the first painted strip (module page, cold cache, ${results.start.runs} runs): ` +
@@ -139,6 +151,7 @@ const MEMORY_SERIES = {
   newIds: 'every id changes',
 };
 
+const mb = (value) => `${value.toFixed(0)} MB`;
 const px = (value) => (value === null ? 'n/a' : `${value.toFixed(0)} px`);
 const pct = (value) => (value === null ? 'n/a' : `${(value * 100).toFixed(1)} %`);
 const kB = ({ minified, gzip }) =>

@@ -1,3 +1,4 @@
+import { BROWSER_LOGO_MAX_PIXELS } from '../../src/module/look';
 import { decodeTopics } from '../../src/topic';
 import { mountBaseline } from './baselineStrip';
 import { BASELINES } from './baselineStrips';
@@ -137,6 +138,48 @@ const bench = {
     return { scrolledTo, scrollAfter: list.scrollLeft, frames: seen };
   },
 
+  /** Shows `count` tiles of small logos and waits until every logo is in. */
+  async smallLogos(count: number) {
+    const strip = await mounted;
+    strip.pushSync(
+      costlyPayload(
+        Array.from({ length: count }, (_, i) => `${location.origin}/logos/${i}.png`),
+        0,
+      ),
+    );
+    await settle();
+    await logosSettled();
+  },
+
+  /**
+   * Pushes as many tiles as `logoUrls`, with those logos, and watches the frames from the push
+   * until every logo has come in or been refused and `afterMs` more (its fade). The worst
+   * frame interval, when the last logo settled, and how many logos were drawn.
+   */
+  async costlyLogos(logoUrls: string[], afterMs: number) {
+    const strip = await mounted;
+    const intervals: number[] = [];
+    let watching = true;
+    let last = await nextFrame();
+    const tick = (now: number) => {
+      intervals.push(now - last);
+      last = now;
+      if (watching) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    const start = performance.now();
+    strip.push(costlyPayload(logoUrls, 1));
+    await settle();
+    await logosSettled();
+    const settledMs = performance.now() - start;
+    await new Promise((wait) => setTimeout(wait, afterMs));
+    watching = false;
+    const drawn = [...document.querySelectorAll('[data-testid="logo"]')].filter(
+      (logo) => Number(getComputedStyle(logo).opacity) === 1,
+    ).length;
+    return { worstFrameMs: Math.max(...intervals), frames: intervals.length, settledMs, drawn };
+  },
+
   async show(count: number) {
     const strip = await mounted;
     strip.pushSync(topicsPayload(count, 1));
@@ -144,6 +187,9 @@ const bench = {
   },
 
   counts: mountedCounts,
+
+  /** The most pixels the strip takes from a logo in a browser. */
+  logoCap: BROWSER_LOGO_MAX_PIXELS,
 
   async scrollToEnd() {
     const list = scroller();
@@ -211,6 +257,24 @@ async function settle() {
       since = now;
     } else if (now - since > 500) return;
   }
+}
+
+/** One tile per logo address, each `generation` with new ids. */
+function costlyPayload(logoUrls: readonly string[], generation: number): string {
+  return JSON.stringify(
+    logoUrls.map((logoUrl, i) => ({
+      id: `g${generation}-c${i}`,
+      logoUrl,
+      abbreviatedName: label(i, generation),
+    })),
+  );
+}
+
+/** Until every logo of the strip has come in (drawn opaque) or been given up (no picture). */
+async function logosSettled() {
+  const done = (logo: Element) =>
+    logo.querySelector('img') === null || Number(getComputedStyle(logo).opacity) === 1;
+  while (![...document.querySelectorAll('[data-testid="logo"]')].every(done)) await nextFrame();
 }
 
 /** Times one scheduled push: JS work, and the end of the frame whose paint shows it. */

@@ -1,7 +1,12 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-type Props = { style: StyleProp<ViewStyle>; children: ReactNode };
+type Props = {
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+  /** Scrolls the list to the entry of a key; the web uses it to follow the focused team. */
+  reveal: (key: string, wanted: () => boolean) => boolean;
+};
 
 /**
  * The list's slot. On iOS and Android a focused view keeps its focus while the list moves it,

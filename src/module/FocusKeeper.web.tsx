@@ -8,22 +8,45 @@ import {
 } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-type Props = { style: StyleProp<ViewStyle>; children: ReactNode };
-/** The list's mounted cells by key; a cell's element is the DOM element of its `View`. */
-type Cells = Map<string, HTMLElement>;
+type Props = {
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+  /**
+   * Scrolls the list until the entry of `key` is drawn, while `wanted()` holds; false when no
+   * entry has that key.
+   */
+  reveal: (key: string, wanted: () => boolean) => boolean;
+};
 /** The focused cell before a redraw: its key, and its place among the mounted cells. */
 type Focused = { key: string; place: number };
+
+/**
+ * The list's mounted cells by key (a cell's element is the DOM element of its `View`), and the
+ * team whose cell takes the focus back as soon as it is drawn.
+ */
+class Cells {
+  readonly byKey = new Map<string, HTMLElement>();
+  awaited: string | null = null;
+
+  mounted(key: string, cell: HTMLElement): void {
+    this.byKey.set(key, cell);
+    if (key !== this.awaited) return;
+    this.awaited = null;
+    focusableIn(cell)?.focus();
+  }
+}
 
 const CellsContext = createContext<Cells | null>(null);
 
 /**
  * The list's slot, keeping keyboard focus with its team across a redraw. A browser drops the
- * focus of an element that React moves or removes: a moved team gets it back; when the team
- * went, the mounted entry that took its place (or the one before) gets it, or else the list.
- * Nothing scrolls: the scroll position is the user's.
+ * focus of an element that React moves or removes: a moved team gets it back, and one that a
+ * push moved beyond the drawn tiles is scrolled into the window and gets it there; when the
+ * team went, the mounted entry that took its place (or the one before) gets it, or else the
+ * list, without a scroll: the scroll position is the user's.
  */
 export class FocusKeeper extends Component<Props> {
-  readonly #cells: Cells = new Map();
+  readonly #cells = new Cells();
   readonly #slot = createRef<View>();
 
   override getSnapshotBeforeUpdate(): Focused | null {
@@ -36,11 +59,20 @@ export class FocusKeeper extends Component<Props> {
   }
 
   override componentDidUpdate(_props: Props, _state: unknown, focused: Focused | null): void {
+    // Still focused, or focus went somewhere of the user's choosing: no team waits for it.
+    if (document.activeElement !== null && document.activeElement !== document.body) {
+      this.#cells.awaited = null;
+      return;
+    }
     if (focused === null) return;
-    // Still focused, or focus went somewhere of the user's choosing.
-    if (document.activeElement !== null && document.activeElement !== document.body) return;
+    const moved = focusableIn(this.#cells.byKey.get(focused.key));
+    if (moved === null) {
+      this.#cells.awaited = focused.key;
+      if (this.props.reveal(focused.key, () => this.#cells.awaited === focused.key)) return;
+      this.#cells.awaited = null;
+    }
     const target =
-      focusableIn(this.#cells.get(focused.key)) ??
+      moved ??
       nearestFocusable(this.#inOrder(), focused.place) ??
       this.#slotElement()?.querySelector<HTMLElement>('[role="list"]');
     target?.focus({ preventScroll: true });
@@ -61,7 +93,7 @@ export class FocusKeeper extends Component<Props> {
   }
 
   #inOrder(): [string, HTMLElement][] {
-    return [...this.#cells].sort(([, a], [, b]) =>
+    return [...this.#cells.byKey].sort(([, a], [, b]) =>
       a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1,
     );
   }
@@ -73,8 +105,8 @@ export function useCellRef(cellKey: string): (view: View | null) => void {
   // The view calls it with null when the cell goes (it merges refs, ignoring a cleanup).
   return useCallback(
     (view: View | null) => {
-      if (view === null) cells?.delete(cellKey);
-      else cells?.set(cellKey, view as unknown as HTMLElement);
+      if (view === null) cells?.byKey.delete(cellKey);
+      else cells?.mounted(cellKey, view as unknown as HTMLElement);
     },
     [cells, cellKey],
   );

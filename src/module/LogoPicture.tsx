@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Animated } from 'react-native';
 import { isOversizedLogo } from './logoRules';
+import { LOGO_MAX_PIXELS } from './look';
 
 type Props = {
   /** A logo address that `logoAddress` accepted. */
@@ -29,7 +30,7 @@ export function LogoPicture({ address, style, onLoad }: Props) {
         if (
           source.width > 0 &&
           source.height > 0 &&
-          !isOversizedLogo(source.width, source.height)
+          !isOversizedLogo(source.width, source.height, LOGO_MAX_PIXELS)
         ) {
           onLoad(source);
         }

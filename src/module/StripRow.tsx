@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { FocusKeeper, useCellRef } from './FocusKeeper';
 import { TILE } from './look';
+import { useRevealEntry } from './revealEntry';
 import { announcedPosition, type StripItem, stripItemKey } from './stripItems';
 
 /** The narrowest a tile can be: its badge and its margin (a label is never wider than zero). */
@@ -43,11 +44,13 @@ export function StripRow({ items, renderItem, extraData, prompt }: Props) {
     },
     [width, nearStart],
   );
+  const { list, reveal, revealing, onScrollToIndexFailed } = useRevealEntry(items);
   return (
     <View style={styles.row}>
-      <FocusKeeper style={styles.listSlot}>
+      <FocusKeeper style={styles.listSlot} reveal={reveal}>
         <EntryCount.Provider value={items.length}>
           <FlatList
+            ref={list}
             horizontal
             role="list"
             // Focusable by script only: where focus goes when its team and its neighbours went.
@@ -61,10 +64,11 @@ export function StripRow({ items, renderItem, extraData, prompt }: Props) {
             // near the view. Smaller windows stall a fast scroll, because the list lets it go
             // only as far as the tiles it has measured. A batch fills a strip's width each frame.
             initialNumToRender={nearStart ? inView : 0}
-            maxToRenderPerBatch={inView}
-            windowSize={WINDOW_IN_STRIPS}
+            maxToRenderPerBatch={revealing ? inView * REVEAL_WINDOW_IN_STRIPS : inView}
+            windowSize={revealing ? REVEAL_WINDOW_IN_STRIPS : WINDOW_IN_STRIPS}
             updateCellsBatchingPeriod={FRAME_MS}
             onScroll={onScroll}
+            onScrollToIndexFailed={onScrollToIndexFailed}
             CellRendererComponent={ListItemCell}
             style={styles.list}
             contentContainerStyle={styles.content}
@@ -77,6 +81,8 @@ export function StripRow({ items, renderItem, extraData, prompt }: Props) {
 }
 
 const WINDOW_IN_STRIPS = 4;
+/** While it follows the focused team far away, the list draws up to ten strips ahead. */
+const REVEAL_WINDOW_IN_STRIPS = 21;
 const FRAME_MS = 16;
 
 /** How many entries the list holds, for the cells, which the list tells only their index. */

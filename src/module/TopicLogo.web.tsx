@@ -7,7 +7,13 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { isOversizedLogo, LOGO_TIME_OUT_MS, logoAddress, logoServer } from './logoRules';
-import { LOGO_FADE, LOGO_PLACEHOLDER_INSET, PACKAGED_IMAGES, TILE } from './look';
+import {
+  BROWSER_LOGO_MAX_PIXELS,
+  LOGO_FADE,
+  LOGO_PLACEHOLDER_INSET,
+  PACKAGED_IMAGES,
+  TILE,
+} from './look';
 import { moduleAsset } from './moduleAsset';
 import { useReducedMotion } from './reducedMotion';
 import { StripLogosContext } from './stripLogos';
@@ -109,7 +115,9 @@ export function TopicLogo({ uri }: { uri: string }) {
   const accept = ({ currentTarget }: SyntheticEvent<HTMLImageElement>) => {
     const { naturalWidth, naturalHeight } = currentTarget;
     const accepted =
-      naturalWidth > 0 && naturalHeight > 0 && !isOversizedLogo(naturalWidth, naturalHeight);
+      naturalWidth > 0 &&
+      naturalHeight > 0 &&
+      !isOversizedLogo(naturalWidth, naturalHeight, BROWSER_LOGO_MAX_PIXELS);
     setOutcome({
       uri,
       width: accepted
@@ -146,6 +154,8 @@ export function TopicLogo({ uri }: { uri: string }) {
               src={address}
               alt=""
               draggable={false}
+              // Decoded off the frame: a screen of big logos then costs no frame of its own.
+              decoding="async"
               onLoad={accept}
               onError={() => setOutcome({ uri, width: null })}
               style={arrived ? { ...FILL, objectFit: 'contain' } : WAITING}

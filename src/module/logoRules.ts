@@ -1,5 +1,3 @@
-import { LOGO_MAX_PIXELS } from './look';
-
 // As the URL standard reads an address: C0 controls and spaces (U+0000 to U+0020) are cut from
 // either end, then tab, LF and CR are dropped anywhere. Nothing else is: a no-break space or a
 // U+FEFF stays part of the address.
@@ -35,7 +33,7 @@ export function logoServer(address: string): string {
   }
 }
 
-/** Whether a logo of this size is refused: far more pixels than a badge could ever use. */
-export function isOversizedLogo(width: number, height: number): boolean {
-  return width * height > LOGO_MAX_PIXELS;
+/** Whether a logo of this size is refused: more pixels than `maxPixels`, the platform's cap. */
+export function isOversizedLogo(width: number, height: number, maxPixels: number): boolean {
+  return width * height > maxPixels;
 }

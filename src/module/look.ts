@@ -54,13 +54,22 @@ export const ADD_BUTTON_SIZE = 75;
 export const PROMPT_FONT_SIZE = 14;
 
 /**
- * The most pixels a logo may have; a larger one is refused and the placeholder stays. A logo is
- * drawn 32 high (96 device pixels at 3×), so this is far beyond any use: it lets through the
- * 4000 × 4000 logos hosts already send and the 4096 × 4096 that many phone GPUs take as one
- * texture, and stops what no phone should decode for a badge: a 20000 × 20000 image decodes to
- * 1.6 GB and stalls the page for seconds, while 4096 × 4096 is 64 MB.
+ * The most pixels a logo may have on iOS and Android, which decode it at the badge's size; a
+ * larger one is refused and the placeholder stays. A logo is drawn 32 high (96 device pixels at
+ * 3×), so this is far beyond any use: it lets through the 4000 × 4000 logos hosts already send
+ * and the 4096 × 4096 that many phone GPUs take as one texture, and stops what no phone should
+ * load for a badge, such as a 20000 × 20000 image.
  */
 export const LOGO_MAX_PIXELS = 4096 * 4096;
+
+/**
+ * The most pixels a logo may have in a browser, which keeps every logo in view decoded at its
+ * natural size, 4 bytes a pixel, whatever size it is drawn at; its natural size is all a page
+ * learns of a logo from another origin. Measured in Chromium (BENCHMARKS.md), a wide screen of
+ * 35 tiles of logos at this size grows memory by about 130 MB at most; at 1024 × 1024 by up to
+ * 220 MB, at 4096 × 4096 by 500 MB.
+ */
+export const BROWSER_LOGO_MAX_PIXELS = 896 * 896;
 
 /** The keyboard focus ring, drawn around the badge so the strip's edges never cut it. */
 export const FOCUS_RING = { width: 2, offset: 2 };

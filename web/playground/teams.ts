@@ -7,8 +7,16 @@ import valleyWolves from './logos/valley-wolves.png?no-inline';
 
 export type TopicJson = { id: string; logoUrl: string; abbreviatedName: string };
 
-// Absolute addresses: the module page resolves a logo against its own URL, not the host's.
-const address = (url: string) => new URL(url, window.location.href).href;
+/**
+ * A logo's absolute address (the module page resolves a logo against its own URL, not the
+ * host's), without the bundler's "no-inline" mark, which the dev server leaves on the URL of
+ * such an import and which is no part of the logo's address.
+ */
+function address(imported: string): string {
+  const url = new URL(imported, window.location.href);
+  url.searchParams.delete('no-inline');
+  return url.href;
+}
 
 /** Made-up teams whose logos the playground serves itself, so it works offline. */
 export const TEAMS: readonly TopicJson[] = [

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { Topic } from '../../topic';
 import { LogoBoundary } from '../LogoBoundary';
 import { isOversizedLogo, logoAddress } from '../logoRules';
+import { BROWSER_LOGO_MAX_PIXELS, LOGO_MAX_PIXELS } from '../look';
 import { announcedPosition, DIVIDER_ITEM, stripItemKey, stripItems } from '../stripItems';
 
 const topic = (id: string) => new Topic(id, 'https://logos.test/x.png', id);
@@ -60,11 +61,17 @@ describe('which logos are fetched', () => {
     expect(address === null ? null : parsedHref(address)).toBe(parsed);
   });
 
-  test('a 4000 × 4000 logo is taken, a 20000 × 20000 one refused', () => {
-    expect(isOversizedLogo(4000, 4000)).toBe(false);
-    expect(isOversizedLogo(4096, 4096)).toBe(false);
-    expect(isOversizedLogo(4097, 4096)).toBe(true);
-    expect(isOversizedLogo(20_000, 20_000)).toBe(true);
+  test.each([
+    // [width, height, cap, refused]
+    [4096, 4096, LOGO_MAX_PIXELS, false],
+    [4097, 4096, LOGO_MAX_PIXELS, true],
+    [20_000, 20_000, LOGO_MAX_PIXELS, true],
+    [896, 896, BROWSER_LOGO_MAX_PIXELS, false],
+    [1792, 448, BROWSER_LOGO_MAX_PIXELS, false],
+    [897, 896, BROWSER_LOGO_MAX_PIXELS, true],
+    [4000, 4000, BROWSER_LOGO_MAX_PIXELS, true],
+  ])('a %i × %i logo under a cap of %i pixels: refused %s', (width, height, cap, refused) => {
+    expect(isOversizedLogo(width, height, cap)).toBe(refused);
   });
 });
 
