@@ -89,9 +89,9 @@ export function TopicLogo({ uri }: { uri: string }) {
   const timedOutAt =
     outcome?.uri === uri && outcome.width === null ? outcome.timedOutAt : undefined;
   // Only a logo that gave up hears of the lists, so a push re-renders no other.
-  const lists = useSyncExternalStore(logos.subscribe, () =>
-    timedOutAt === undefined ? 0 : logos.lists(),
-  );
+  const listsSeen = () => (timedOutAt === undefined ? 0 : logos.lists());
+  // The same reading on the server, which renders a strip before any logo has timed out.
+  const lists = useSyncExternalStore(logos.subscribe, listsSeen, listsSeen);
   if (timedOutAt !== undefined && lists !== timedOutAt) setOutcome(null);
 
   const waiting = address !== null && width === undefined;
