@@ -25,7 +25,7 @@ const FLASHLIST_LIMIT =
 
 // `npm run bench -- fling widen` runs only the sections named and prints their figures, leaving
 // the results file and BENCHMARKS.md as they are.
-const SECTIONS = ['decoding', 'push', 'mounted', 'fling', 'widen', 'memory', 'start'];
+const SECTIONS = ['decoding', 'push', 'prop', 'mounted', 'fling', 'widen', 'memory', 'start'];
 const only = process.argv.slice(2);
 for (const name of only) {
   if (!SECTIONS.includes(name)) throw new Error(`No bench section "${name}"; ${SECTIONS}.`);
@@ -123,6 +123,31 @@ if (runs('push')) {
       log(`  ${strip} ${count}: ${JSON.stringify(figures.new.afterDecode)}`);
     }
   }
+}
+
+if (runs('prop')) {
+  log('prop change of SelvaneStrip against the same push through the channel');
+  // The same pushes of 10,000 new topics each run, given to the module three ways: as props of
+  // the component; as data a kit holds, pushed by the host core's state over the channel; as
+  // the text alone through the channel (what a kit sends after checking and serialising).
+  const times = {};
+  for (const strip of ['component', 'kit', 'ours']) {
+    times[strip] = await measure(strip, {
+      fn: ([n, r]) => window.bench.pushTimes(n, r, 'new'),
+      arg: [10_000, 30],
+    });
+  }
+  const [prop, channel, text] = ['component', 'kit', 'ours'].map((s) => spread(times[s].total));
+  results.prop = {
+    topics: 10_000,
+    runs: times.component.total.length,
+    propMs: prop,
+    channelMs: channel,
+    textMs: text,
+    ratio: prop.median / channel.median,
+    ratioToText: prop.median / text.median,
+  };
+  log(`  ${JSON.stringify(results.prop)}`);
 }
 
 const AT_TEN_THOUSAND = STRIPS.filter((strip) => strip !== 'flashlist');

@@ -1,46 +1,16 @@
-import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import { computed } from './support/measure';
+import { expect, test } from '@playwright/test';
+import { events, fill, holdModulePage, strip } from './support/kitHost';
 import { teams } from './support/teams';
 
 // The web host kit (dist/web/selvane-web-host.js) driving the real module page.
 
-type KitHost = {
-  selvane: {
-    darkMode: boolean;
-    topics: unknown[];
-    channel: { invokeMethod(method: string, argument?: unknown): Promise<unknown> };
-  };
-  frame: HTMLIFrameElement;
-  events: string[];
-  /** Every message, as "sent|received|dropped method". */
-  traffic: string[];
-  /** A call a test made, for a later evaluate to await. */
-  pushed?: Promise<unknown>;
-};
-
-declare global {
-  interface Window {
-    kitHost: KitHost;
-  }
-}
-
-const strip = (page: Page): FrameLocator => page.frameLocator('#module');
-const fill = (page: Page) => computed(strip(page).getByTestId('strip'), 'background-color');
 const TEAMS = teams(2, () => '/no-such-logo.png');
-const events = (page: Page) => page.evaluate(() => window.kitHost.events);
 
 test('the facade answers the handshake from what it holds: changes made while loading wait for nothing, a raw call made then is held', async ({
   page,
 }) => {
   // The module page is held back until the host has set its values, so they are set while it loads.
-  let release = () => {};
-  const released = new Promise<void>((done) => {
-    release = done;
-  });
-  await page.route('**/module.html*', async (route) => {
-    await released;
-    await route.continue();
-  });
+  const release = await holdModulePage(page);
   await page.goto('/kit-host.html', { waitUntil: 'domcontentloaded' });
   const spoken = await page.evaluate((teams) => {
     const { selvane, traffic } = window.kitHost;
@@ -136,6 +106,6 @@ test("a module page on another origin is told this page's origin and is heard", 
   await strip(page).getByRole('button', { name: TEAMS[0]?.abbreviatedName }).click();
   await expect.poll(() => events(page)).toEqual([`topicSelected ${TEAMS[0]?.id}`]);
   expect(await page.locator('#module').getAttribute('src')).toBe(
-    `${moduleUrl}?hostOrigin=${encodeURIComponent(hostPage.origin)}`,
+    `${moduleUrl}?hostOrigin=${encodeURIComponent(hostPage.origin)}&darkMode=true`,
   );
 });

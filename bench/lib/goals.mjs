@@ -37,6 +37,11 @@ export function goals(r) {
       met: Object.values(ours).every((x) => x.toPaint.runsNotShown === 0),
     },
     {
+      goal: 'A prop change of SelvaneStrip (10,000 new topics) ≤ 1.2 × the same push through the channel by the host core',
+      measured: `${f(r.prop.ratio)} × (${f(r.prop.ratioToText)} × the text alone)`,
+      met: r.prop.ratio <= 1.2,
+    },
+    {
       goal: '≥ 300 × faster than the ScrollView strip at 10,000 topics',
       measured: `${f(ratio('scrollview'), 0)} ×`,
       met: ratio('scrollview') >= 300,

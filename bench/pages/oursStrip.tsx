@@ -42,8 +42,7 @@ export function mountOurs(root: HTMLElement): Promise<BenchStrip> {
     result: call.method === 'isDarkMode' ? false : call.method === 'setTopics' ? '[]' : null,
   }));
   const state = new _SelvaneState(new MethodChannel(CHANNEL_NAME, host.transport));
-  const marks = newMarks();
-  const sync = { on: false };
+  const { marks, sync } = showState(root, state);
 
   const strip: BenchStrip = {
     marks,
@@ -61,11 +60,20 @@ export function mountOurs(root: HTMLElement): Promise<BenchStrip> {
       return { total: end - start, afterDecode: end - marks.decodedAt };
     },
   };
-  createRoot(root).render(<Harness bridge={{ state, marks, sync }} />);
-  // Ready once the handshake's topics have been drawn.
+  return whenDrawn(strip);
+}
+
+/** Renders `state` as `Selvane` does, through the harness; its marks and its switch to sync. */
+export function showState(root: HTMLElement, state: _SelvaneState): Omit<Bridge, 'state'> {
+  const bridge = { state, marks: newMarks(), sync: { on: false } };
+  createRoot(root).render(<Harness bridge={bridge} />);
+  return bridge;
+}
+
+/** Resolves with `strip` once the handshake's topics have been drawn. */
+export function whenDrawn(strip: BenchStrip): Promise<BenchStrip> {
   return new Promise((ready) => {
-    const poll = () =>
-      host.calls.length >= 2 && marks.commits >= 2 ? ready(strip) : setTimeout(poll, 5);
+    const poll = () => (strip.marks.commits >= 2 ? ready(strip) : setTimeout(poll, 5));
     poll();
   });
 }

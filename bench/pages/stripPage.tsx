@@ -2,6 +2,8 @@ import { decodeTopics } from '../../src/topic';
 import { mountBaseline } from './baselineStrip';
 import { BASELINES } from './baselineStrips';
 import type { BenchStrip } from './benchStrip';
+import { mountComponent } from './componentStrip';
+import { mountKit } from './kitStrip';
 import { mountOurs } from './oursStrip';
 import { label, sameTeamsPayload, topicsPayload } from './payloads';
 import { afterPaint, blankPixels, mountedCounts, nextFrame, scroller } from './probes';
@@ -10,7 +12,15 @@ import { afterPaint, blankPixels, mountedCounts, nextFrame, scroller } from './p
 const name = new URLSearchParams(location.search).get('strip') ?? 'ours';
 const root = document.getElementById('root') as HTMLElement;
 const Baseline = BASELINES[name];
-const mounted = Baseline === undefined ? mountOurs(root) : mountBaseline(root, Baseline);
+// The module's own strip is fed three ways: text through the channel (ours), data through the
+// host core's state (kit), and props (component).
+const OURS: Record<string, (root: HTMLElement) => Promise<BenchStrip>> = {
+  ours: mountOurs,
+  kit: mountKit,
+  component: mountComponent,
+};
+const mountStrip = OURS[name] ?? mountOurs;
+const mounted = Baseline === undefined ? mountStrip(root) : mountBaseline(root, Baseline);
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

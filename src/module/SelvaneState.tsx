@@ -20,8 +20,8 @@ export type StartValues = { darkMode?: boolean; topics?: readonly Topic[] };
 
 /**
  * What the strip shows and how it follows the host. `Selvane` owns one for its lifetime and
- * renders `build()`; `setState` asks it to render again, and requests within one event
- * give one render.
+ * renders `build()` (`SelvaneStrip` renders `buildStrip()`); `setState` asks it to render
+ * again, and requests within one event give one render.
  */
 export class _SelvaneState {
   _darkMode: boolean;

@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useRef, useState } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { SelvaneTopic } from '../host-core';
 import type { _SelvaneState } from '../module/SelvaneState';
 import { useAttachedState } from '../module/useAttachedState';
@@ -51,7 +51,7 @@ export function SelvaneStrip(props: SelvaneStripProps) {
   // In a layout effect, so a change is drawn in the same frame as the screen around it.
   useLayoutEffect(() => strip.offer(darkMode, topics), [strip, darkMode, topics]);
   return (
-    <View testID={testID} style={style}>
+    <View testID={testID} style={[styles.place, style]}>
       <StripView state={strip.state} />
     </View>
   );
@@ -75,3 +75,9 @@ function reportError(onError: ((error: Error) => void) | undefined, error: Error
     console.error(StripError.onErrorThrew, error, thrown);
   }
 }
+
+const styles = StyleSheet.create({
+  // The whole width across its parent's column, even where the parent centres its children:
+  // a horizontal list left to take the width of its content would draw every tile.
+  place: { alignSelf: 'stretch' },
+});

@@ -1,11 +1,26 @@
 import {
   CHANNEL_NAME,
+  ChannelError,
   HostEnd,
   type MethodCallHandler,
   readEnvelope,
   type Traffic,
+  WebKitErrorCode,
 } from 'selvane/host-core';
 import { RuntimeWatch } from './RuntimeWatch';
+import { WebKitWords } from './words';
+
+export type FrameChannelOptions = {
+  /** How long the module page may take, from each load, to make its first call: 10 s by default. */
+  timeoutMs?: number;
+  /** Parameters for the module page's address, read when the page is first loaded. */
+  pageParameters?: () => Record<string, string>;
+};
+
+const DEFAULT_TIMEOUT_MS = 10_000;
+
+// One channel per frame: two would both hear the frame's messages and settle each other's ids.
+const framesInUse = new WeakSet<HTMLIFrameElement>();
 
 /**
  * The channel to the module page in `frame`, loaded from `moduleUrl` (relative to this
@@ -15,37 +30,78 @@ import { RuntimeWatch } from './RuntimeWatch';
 export class FrameChannel {
   /** The host's end of the channel, for a kit's state over it. */
   readonly end: HostEnd;
+  /** Hears that the module page made no first call within the time-out of a load. */
+  onSilent: ((error: ChannelError) => void) | null = null;
+  readonly #frame: HTMLIFrameElement;
+  readonly #timeoutMs: number;
+  readonly #stopListening: () => void;
+  #address = '';
+  #silenceTimer: ReturnType<typeof setTimeout> | undefined;
+  #disposed = false;
 
-  constructor(frame: HTMLIFrameElement, moduleUrl: string | URL) {
+  constructor(
+    frame: HTMLIFrameElement,
+    moduleUrl: string | URL,
+    options: FrameChannelOptions = {},
+  ) {
+    if (framesInUse.has(frame)) throw new Error(WebKitWords.frameTaken);
     const url = new URL(moduleUrl, document.baseURI);
     const { origin } = url;
     if (origin !== window.location.origin && !url.searchParams.has('hostOrigin')) {
       url.searchParams.set('hostOrigin', window.location.origin);
     }
-    const end = new HostEnd(CHANNEL_NAME, (envelope) => {
-      frame.contentWindow?.postMessage(envelope, origin);
-    });
     const watch = new RuntimeWatch();
+    const end = new HostEnd(CHANNEL_NAME, (envelope) => {
+      const page = frame.contentWindow;
+      if (page !== null) page.postMessage(envelope, origin);
+      // The frame left the document, and its page with it: what was sent is lost for good.
+      else if (end.heard) runtimeGone();
+    });
+    const runtimeGone = () => {
+      watch.navigated();
+      end.reload();
+      this.#watchForSilence();
+    };
     this.end = end;
+    this.#frame = frame;
+    this.#timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
 
-    window.addEventListener('message', (event) => {
+    const onMessage = (event: MessageEvent) => {
       if (event.source === null || event.source !== frame.contentWindow) return;
       if (event.origin !== origin) return;
       const envelope = readEnvelope(event.data, CHANNEL_NAME);
       const first = envelope?.type === 'call' && envelope.id === 1;
       if (first && watch.firstCall(end.heard)) end.reload();
       end.receive(event.data);
-    });
-    frame.addEventListener('load', () => {
+      if (end.heard) clearTimeout(this.#silenceTimer);
+    };
+    const onLoad = () => {
       if (watch.load(end.heard)) end.reload();
-    });
+      if (!end.heard) this.#watchForSilence();
+    };
     // A new address leaves the old page at once: nothing in flight may reach the new one.
-    new MutationObserver(() => {
-      watch.navigated();
-      end.reload();
-    }).observe(frame, { attributeFilter: ['src'] });
+    const onNewAddress = new MutationObserver(() => {
+      this.#address = frame.src;
+      runtimeGone();
+    });
+    window.addEventListener('message', onMessage);
+    frame.addEventListener('load', onLoad);
+    onNewAddress.observe(frame, { attributeFilter: ['src'] });
+    this.#stopListening = () => {
+      window.removeEventListener('message', onMessage);
+      frame.removeEventListener('load', onLoad);
+      onNewAddress.disconnect();
+    };
+    framesInUse.add(frame);
 
-    frame.src = url.href;
+    // Loaded once the constructing code has run, so what it sets counts for the first frame.
+    queueMicrotask(() => {
+      if (this.#disposed) return;
+      for (const [name, value] of Object.entries(options.pageParameters?.() ?? {})) {
+        url.searchParams.set(name, value);
+      }
+      frame.src = url.href;
+    });
   }
 
   /** See HostEnd.invokeMethod: calls wait until the module page has spoken. */
@@ -60,5 +116,33 @@ export class FrameChannel {
   /** Sees every message both ways, for a log. */
   set onTraffic(observer: ((traffic: Traffic) => void) | null) {
     this.end.onTraffic = observer;
+  }
+
+  /**
+   * Done with the frame: every listener is removed, the time-out stopped, and calls not yet
+   * answered fail with code "disposed". The frame and its page stay; another channel may
+   * take the frame.
+   */
+  dispose(): void {
+    if (this.#disposed) return;
+    this.#disposed = true;
+    this.#stopListening();
+    clearTimeout(this.#silenceTimer);
+    this.end.dispose();
+    framesInUse.delete(this.#frame);
+  }
+
+  #watchForSilence(): void {
+    clearTimeout(this.#silenceTimer);
+    this.#silenceTimer = setTimeout(() => {
+      const message = WebKitWords.moduleSilent(
+        this.#address,
+        this.#timeoutMs,
+        window.location.origin,
+      );
+      this.onSilent?.(
+        new ChannelError(WebKitErrorCode.moduleSilent, message, { address: this.#address }),
+      );
+    }, this.#timeoutMs);
   }
 }

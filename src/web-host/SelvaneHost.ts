@@ -1,10 +1,16 @@
 import { HostState, type SelvaneTopic } from 'selvane/host-core';
 import { FrameChannel } from './FrameChannel';
 
+export type SelvaneHostOptions = {
+  /** How long the module page may take, from each load, to make its first call: 10 s by default. */
+  timeoutMs?: number;
+};
+
 /**
  * The strip in `frame`, driven from what the host holds: the module's start-up questions are
- * answered from `darkMode` and `topics`, and every change to them is pushed. Taps arrive at
- * `onTopicSelected` and `onAddTopic`; a value the kit refuses and a push the module refuses
+ * answered from `darkMode` and `topics`, and every change to them is pushed once the module
+ * page listens. Taps arrive at `onTopicSelected` and `onAddTopic`; a value the kit refuses, a
+ * push the module refuses, a module page that stays silent and a throw in a tap handler
  * arrive at `onError`.
  */
 export class SelvaneHost {
@@ -14,14 +20,19 @@ export class SelvaneHost {
   onAddTopic: () => void = () => {};
   onError: (error: Error) => void = (error) => console.error(error);
 
-  constructor(frame: HTMLIFrameElement, moduleUrl: string | URL) {
-    this.channel = new FrameChannel(frame, moduleUrl);
+  constructor(frame: HTMLIFrameElement, moduleUrl: string | URL, options: SelvaneHostOptions = {}) {
+    this.channel = new FrameChannel(frame, moduleUrl, {
+      timeoutMs: options.timeoutMs,
+      // The page draws its first frame in this mode, before it has asked.
+      pageParameters: () => ({ darkMode: String(this.darkMode) }),
+    });
     // The host's callbacks are read when called, so they may be set at any time.
     this.#state = new HostState(this.channel.end, {
-      onTopicSelected: (id) => this.onTopicSelected(id),
-      onAddTopic: () => this.onAddTopic(),
+      onTopicSelected: (id) => raisedInWindow(() => this.onTopicSelected(id)),
+      onAddTopic: () => raisedInWindow(() => this.onAddTopic()),
       onError: (error) => this.onError(error),
     });
+    this.channel.onSilent = (error) => this.onError(error);
   }
 
   get darkMode(): boolean {
@@ -46,5 +57,23 @@ export class SelvaneHost {
   set topics(topics: readonly SelvaneTopic[]) {
     const verdict = this.#state.setTopics(topics);
     if (!verdict.ok) throw verdict.error;
+  }
+
+  /** See FrameChannel.dispose; the kit then pushes nothing and hears nothing. */
+  dispose(): void {
+    this.channel.dispose();
+  }
+}
+
+/**
+ * A throw in the host's own handler is the host's error: raised in this window with its
+ * stack, where the page's error handlers and trackers see it, then passed on.
+ */
+function raisedInWindow(handler: () => void): void {
+  try {
+    handler();
+  } catch (error) {
+    reportError(error);
+    throw error;
   }
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { type ReactElement, StrictMode } from 'react';
 import { checkTopics } from '../../host-core';
 import { settle } from '../../module/__tests__/scriptedHost';
 import { modeColours } from '../../module/modeColours';
@@ -78,6 +78,24 @@ describe('SelvaneStrip', () => {
     expect(onTopicSelected.mock.calls).toEqual([['a'], [''], ['a']]);
     expect(onAddTopic).toHaveBeenCalledTimes(1);
     expect(reportUncaught).not.toHaveBeenCalled();
+  });
+
+  test('under StrictMode it asks the host once and follows new props', async () => {
+    const { update } = await show(
+      <StrictMode>
+        <SelvaneStrip {...props()} />
+      </StrictMode>,
+    );
+    const asked = heard.mock.calls.filter(([message]) => message.type === 'reply');
+    expect(asked).toHaveLength(2);
+
+    await update(
+      <StrictMode>
+        <SelvaneStrip {...props({ topics: [liv], darkMode: true })} />
+      </StrictMode>,
+    );
+    expect(teamsShown()).toEqual(['LIV', 'Add team']);
+    expect(screen.getByTestId('strip')).toHaveStyle(dark);
   });
 
   test('no topics shows the add button and the prompt', () => {
