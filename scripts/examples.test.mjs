@@ -243,7 +243,7 @@ test("the Android example's release bundle, made by the Gradle plugin's bundle c
   }
   for (const density of ['mdpi', 'xhdpi', 'xxhdpi']) {
     for (const image of ['group', 'group_placeholder']) {
-      const file = `drawable-${density}/node_modules_selvane_assets_images_${image}.png`;
+      const file = `drawable-${density}/node_modules_selvane_lib_assets_images_${image}.png`;
       assert.ok(resources.includes(file), `${file} is not in the release resources`);
     }
   }
@@ -340,7 +340,7 @@ test('npx selvane bundle --platform ios writes main.jsbundle as Hermes bytecode 
   assertBytecode(await readFile(join(out, 'main.jsbundle')), 'main.jsbundle');
   const images = ['group', 'group_placeholder'].flatMap((image) =>
     ['', '@2x', '@3x'].map(
-      (density) => `assets/node_modules/selvane/assets/images/${image}${density}.png`,
+      (density) => `assets/node_modules/selvane/lib/assets/images/${image}${density}.png`,
     ),
   );
   assert.deepEqual(files.sort(), ['main.jsbundle', 'main.jsbundle.map', ...images].sort());
