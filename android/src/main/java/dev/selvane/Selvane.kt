@@ -37,7 +37,7 @@ object Selvane {
 
   private val state =
     HostState(channel) { message, thrown -> Log.e(TAG, message, thrown) }.apply {
-      onError { Log.w(TAG, it.message, it) }
+      onError { Log.w(TAG, "${it.code}: ${it.message}", it) }
     }
 
   private val silence =
