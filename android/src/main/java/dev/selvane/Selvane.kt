@@ -7,6 +7,8 @@ import android.os.Bundle
 import android.os.Handler
 import android.os.Looper
 import android.util.Log
+import androidx.lifecycle.Lifecycle
+import androidx.lifecycle.LifecycleOwner
 import com.facebook.react.ReactActivity
 import com.facebook.react.ReactHost
 import com.facebook.react.ReactInstanceEventListener
@@ -92,7 +94,7 @@ object Selvane {
     host.addReactInstanceEventListener(moduleCheck)
     host.currentReactContext?.let { moduleCheck.onReactContextInitialized(it) }
     val followers = LifecycleFollowers(ReactHostLifecycle(host))
-    application.registerActivityLifecycleCallbacks(ActivityEvents(followers))
+    application.registerActivityLifecycleCallbacks(ActivityEvents(followers, host))
     lifecycles = followers
     this.reactHost = host
     return host
@@ -107,11 +109,19 @@ object Selvane {
 
   internal fun surfaceStopped(start: SilenceWatch.Start) = silence.surfaceStopped(start)
 
-  /** A strip of [activity] was attached (main thread). */
+  /**
+   * A strip of [activity] was attached (main thread). An androidx Activity (every
+   * AppCompatActivity, a ReactActivity too) says whether it is resumed, which the callbacks
+   * cannot tell for one resumed before [start]; a plain Activity cannot say.
+   */
   internal fun stripAttached(activity: Activity, host: ReactHost) {
-    val tellsHostItself = activity is ReactActivity && activity.getReactActivityDelegate().getReactHost() === host
-    lifecycles?.stripAttached(activity, tellsHostItself)
+    val saysResumed = activity is LifecycleOwner && activity.lifecycle.currentState.isAtLeast(Lifecycle.State.RESUMED)
+    lifecycles?.stripAttached(activity, tellsHostItself(activity, host), saysResumed)
   }
+
+  /** A ReactActivity on [host] forwards its own lifecycle to it, through its delegate. */
+  private fun tellsHostItself(activity: Activity, host: ReactHost) =
+    activity is ReactActivity && activity.getReactActivityDelegate().getReactHost() === host
 
   /** A strip of [activity] saw a configuration change the Activity handles itself (main thread). */
   internal fun configurationChanged(activity: Activity, configuration: Configuration) =
@@ -158,9 +168,10 @@ object Selvane {
   }
 
   /** The process's Activity callbacks, registered once, for the followers to decide on. */
-  private class ActivityEvents(private val followers: LifecycleFollowers<Activity>) :
+  private class ActivityEvents(private val followers: LifecycleFollowers<Activity>, private val host: ReactHost) :
     Application.ActivityLifecycleCallbacks {
-    override fun onActivityResumed(activity: Activity) = followers.activityResumed(activity)
+    override fun onActivityResumed(activity: Activity) =
+      followers.activityResumed(activity, tellsHostItself(activity, host))
 
     override fun onActivityPaused(activity: Activity) = followers.activityPaused(activity)
 

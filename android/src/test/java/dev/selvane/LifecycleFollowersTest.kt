@@ -130,12 +130,33 @@ class LifecycleFollowersTest {
   }
 
   @Test
+  fun anActivityResumedBeforeTheKitStartedIsFollowedWhenItSaysSo() {
+    // no callbacks yet: the Activity resumed before Selvane.start registered them
+    followers.stripAttached("androidx", tellsHostItself = false, saysResumed = true)
+    followers.stripAttached("plain", tellsHostItself = false) // an Activity that cannot say
+    followers.activityPaused("plain") // it was in front after all: nothing was resumed to pause
+    followers.activityPaused("androidx")
+    followers.activityDestroyed("androidx")
+    assertNull(host.held)
+    assertEquals(listOf("resume androidx", "pause androidx", "destroy androidx"), host.told)
+  }
+
+  @Test
+  fun anActivityThatDoesNotYetSayItIsResumedIsStillResumedByTheCallbacks() {
+    // a strip added in onResume: the callbacks have told, the Activity's own state has not yet
+    opened("main")
+    followers.stripAttached("main", tellsHostItself = false, saysResumed = false)
+    assertEquals(true, host.resumed)
+    assertEquals(listOf("resume main"), host.told)
+  }
+
+  @Test
   fun aReactActivityThatTellsTheHostItselfIsLeftToIt() {
     opened("native")
     followers.stripAttached("native", tellsHostItself = false)
     followers.activityPaused("native")
     host.resume("react") // the app's ReactActivity, through its delegate
-    followers.activityResumed("react")
+    followers.activityResumed("react", tellsHostItself = true)
     followers.stripAttached("react", tellsHostItself = true)
     host.pause("react")
     followers.activityPaused("react")
@@ -147,5 +168,45 @@ class LifecycleFollowersTest {
       listOf("resume native", "pause native", "resume react", "pause react", "resume native", "destroy react"),
       host.told
     )
+  }
+
+  @Test
+  fun aStripBesideAResumedReactActivityLeavesTheHostToIt() {
+    // multi-window: the app's ReactActivity is in front beside the strip's Activity
+    host.resume("react")
+    followers.activityResumed("react", tellsHostItself = true)
+    opened("native")
+    followers.stripAttached("native", tellsHostItself = false)
+    followers.activityPaused("react")
+    host.pause("react") // its own pause: would fail the host's assertion had the kit resumed "native"
+    followers.activityPaused("native")
+    followers.activityResumed("native")
+    assertEquals(listOf("resume react", "pause react", "resume native"), host.told)
+  }
+
+  @Test
+  fun aStripActivityLeftInFrontByAReactActivityResumesTheHostAtItsNextStrip() {
+    opened("native")
+    followers.stripAttached("native", tellsHostItself = false)
+    followers.activityResumed("react", tellsHostItself = true)
+    host.resume("react")
+    followers.activityPaused("react")
+    host.pause("react") // the host is paused, though "native" is still in front
+    followers.stripAttached("native", tellsHostItself = false)
+    assertEquals(true, host.resumed)
+    assertEquals(listOf("resume native", "resume react", "pause react", "resume native"), host.told)
+  }
+
+  @Test
+  fun aStripActivityPausedBesideAResumedReactActivityDoesNotPauseTheHost() {
+    opened("native")
+    followers.stripAttached("native", tellsHostItself = false)
+    followers.activityResumed("react", tellsHostItself = true)
+    host.resume("react")
+    followers.activityPaused("native") // the ReactActivity is still in front
+    assertEquals(true, host.resumed)
+    followers.activityPaused("react")
+    host.pause("react")
+    assertEquals(listOf("resume native", "resume react", "pause react"), host.told)
   }
 }
