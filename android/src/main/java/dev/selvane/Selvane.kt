@@ -50,6 +50,9 @@ object Selvane {
   /** Told on the main thread; null until [start]. */
   @Volatile private var lifecycles: LifecycleFollowers<Activity>? = null
 
+  /** Strips attached before [start], started by it; touched on the main thread only. */
+  private val waiting = LinkedHashSet<SelvaneStripView>()
+
   /** The one React host the strips run on; null until [start]. */
   @JvmStatic
   @Volatile
@@ -97,10 +100,28 @@ object Selvane {
     application.registerActivityLifecycleCallbacks(ActivityEvents(followers, host))
     lifecycles = followers
     this.reactHost = host
+    mainThread.post { startWaitingStrips() }
     return host
   }
 
   internal fun report(error: SelvaneError) = state.report(error)
+
+  /** A strip attached before [start] (main thread): reported, and started by [start]. */
+  internal fun waitForStart(strip: SelvaneStripView) {
+    waiting.add(strip)
+    report(SelvaneError(SelvaneError.NOT_STARTED, NOT_STARTED_MESSAGE))
+  }
+
+  /** A waiting strip was detached (main thread): there is nothing to start for it. */
+  internal fun stopWaiting(strip: SelvaneStripView) {
+    waiting.remove(strip)
+  }
+
+  private fun startWaitingStrips() {
+    val shown = waiting.toList()
+    waiting.clear()
+    shown.forEach { it.startIfAttached() }
+  }
 
   /** What a strip starts its surface with: the mode held now draws its first frame. */
   internal fun initialProperties() = Bundle().apply { putBoolean(Contract.DARK_MODE_PROPERTY, darkMode) }
@@ -187,6 +208,8 @@ object Selvane {
   }
 
   private const val TAG = "Selvane"
+  private const val NOT_STARTED_MESSAGE =
+    "A SelvaneStripView was shown before Selvane.start(application); it starts when the kit does."
   private const val MISSING_MODULE_MESSAGE =
     "The React host has no SelvaneChannel module: add SelvanePackage() to its packages " +
       "(autolinking does it for a React Native app; see docs/android.md)."
