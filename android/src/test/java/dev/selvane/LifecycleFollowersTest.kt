@@ -46,6 +46,20 @@ class LifecycleFollowersTest {
   /** An Activity's start, as the process's callbacks tell it before its window shows a strip. */
   private fun opened(activity: String) = followers.activityResumed(activity)
 
+  /**
+   * The app's ReactActivity on the same host, as it lives: the process's callbacks hear it first
+   * (from its super.onResume(), super.onPause()), then its delegate tells the host.
+   */
+  private fun reactResumed() {
+    followers.activityResumed("react", tellsHostItself = true)
+    host.resume("react")
+  }
+
+  private fun reactPaused() {
+    followers.activityPaused("react")
+    host.pause("react") // fails the host's assertion if the kit resumed it with another since
+  }
+
   @Test
   fun aStripDetachedEarlyStillHasItsActivityPausedAndReleased() {
     opened("main")
@@ -155,14 +169,12 @@ class LifecycleFollowersTest {
     opened("native")
     followers.stripAttached("native", tellsHostItself = false)
     followers.activityPaused("native")
-    host.resume("react") // the app's ReactActivity, through its delegate
-    followers.activityResumed("react", tellsHostItself = true)
+    reactResumed()
     followers.stripAttached("react", tellsHostItself = true)
-    host.pause("react")
-    followers.activityPaused("react")
+    reactPaused()
     followers.activityResumed("native")
-    host.destroy("react")
     followers.activityDestroyed("react")
+    host.destroy("react")
     assertEquals("native", host.held)
     assertEquals(
       listOf("resume native", "pause native", "resume react", "pause react", "resume native", "destroy react"),
@@ -173,12 +185,10 @@ class LifecycleFollowersTest {
   @Test
   fun aStripBesideAResumedReactActivityLeavesTheHostToIt() {
     // multi-window: the app's ReactActivity is in front beside the strip's Activity
-    host.resume("react")
-    followers.activityResumed("react", tellsHostItself = true)
+    reactResumed()
     opened("native")
     followers.stripAttached("native", tellsHostItself = false)
-    followers.activityPaused("react")
-    host.pause("react") // its own pause: would fail the host's assertion had the kit resumed "native"
+    reactPaused()
     followers.activityPaused("native")
     followers.activityResumed("native")
     assertEquals(listOf("resume react", "pause react", "resume native"), host.told)
@@ -188,10 +198,8 @@ class LifecycleFollowersTest {
   fun aStripActivityLeftInFrontByAReactActivityResumesTheHostAtItsNextStrip() {
     opened("native")
     followers.stripAttached("native", tellsHostItself = false)
-    followers.activityResumed("react", tellsHostItself = true)
-    host.resume("react")
-    followers.activityPaused("react")
-    host.pause("react") // the host is paused, though "native" is still in front
+    reactResumed()
+    reactPaused() // the host is paused, though "native" is still in front
     followers.stripAttached("native", tellsHostItself = false)
     assertEquals(true, host.resumed)
     assertEquals(listOf("resume native", "resume react", "pause react", "resume native"), host.told)
@@ -201,12 +209,10 @@ class LifecycleFollowersTest {
   fun aStripActivityPausedBesideAResumedReactActivityDoesNotPauseTheHost() {
     opened("native")
     followers.stripAttached("native", tellsHostItself = false)
-    followers.activityResumed("react", tellsHostItself = true)
-    host.resume("react")
+    reactResumed()
     followers.activityPaused("native") // the ReactActivity is still in front
     assertEquals(true, host.resumed)
-    followers.activityPaused("react")
-    host.pause("react")
+    reactPaused()
     assertEquals(listOf("resume native", "resume react", "pause react"), host.told)
   }
 }
