@@ -98,8 +98,12 @@ public enum Selvane {
   /// React Native finds the TurboModule among the module providers of the factory's dependency
   /// provider (codegen's list); a factory whose list lacks it starts strips with no one to talk
   /// to. A delegate that provides the module some other way is reported wrongly: see docs/ios.md.
+  /// The list is asked for by its selector, since Swift does not import the method: its type
+  /// names `RCTModuleProvider`, a protocol that only a C++ header defines.
   private static func checkModule() {
-    guard let providers = factory?.delegate?.dependencyProvider.moduleProviders(),
+    let moduleProviders = NSSelectorFromString("moduleProviders")
+    guard let provider = factory?.delegate?.dependencyProvider, provider.responds(to: moduleProviders),
+      let providers = provider.perform(moduleProviders)?.takeUnretainedValue() as? NSDictionary,
       providers[Contract.moduleName] == nil
     else { return }
     report(SelvaneError(code: SelvaneError.missingModule, message: "The React Native factory has no SelvaneChannel module: install the selvane pod and run pod install, so codegen lists it (see docs/ios.md)."))

@@ -110,7 +110,9 @@ test('the glue imports only listed classes and the core imports no Android at al
   ]);
   for (const name of kitFiles) {
     const imports = [...read(name).matchAll(/^import\s+([\w.]+)/gm)].map((match) => match[1]);
-    const native = imports.filter((fqn) => /^(com\.facebook|dev\.selvane\.channel)\./.test(fqn));
+    const native = imports.filter((fqn) =>
+      /^(com\.facebook|dev\.selvane\.channel|androidx)\./.test(fqn),
+    );
     if (api.glue.includes(name)) {
       assert.deepEqual(
         native.filter((fqn) => !listed.has(fqn)),
@@ -145,15 +147,25 @@ test('every listed member is one the glue uses', () => {
   assert.deepEqual(unused, []);
 });
 
+const reactNative = join(repository, 'node_modules/react-native');
+const reactAndroidBuild = () =>
+  readFileSync(join(reactNative, 'ReactAndroid/build.gradle.kts'), 'utf8');
+const versions = () => readFileSync(join(reactNative, 'gradle/libs.versions.toml'), 'utf8');
+
+test('the classes from outside react-android are the ones the tests below vouch for', () => {
+  assert.deepEqual(Object.keys(api.external).sort(), [
+    'androidx.lifecycle.Lifecycle',
+    'androidx.lifecycle.LifecycleOwner',
+    'com.facebook.soloader.SoLoader',
+  ]);
+});
+
 test('SoLoader comes with react-android, and the mapping the glue passes is the type its init takes', () => {
   // soloader's sources are not in node_modules: check what react-native itself says of it.
-  const [fqn] = Object.keys(api.external);
-  assert.equal(fqn, 'com.facebook.soloader.SoLoader');
-  const reactNative = join(repository, 'node_modules/react-native');
-  const build = readFileSync(join(reactNative, 'ReactAndroid/build.gradle.kts'), 'utf8');
+  const fqn = 'com.facebook.soloader.SoLoader';
+  const build = reactAndroidBuild();
   assert.match(build, /^\s*api\(libs\.soloader\)/m, 'react-android hands soloader to apps');
-  const versions = readFileSync(join(reactNative, 'gradle/libs.versions.toml'), 'utf8');
-  const version = versions.match(/^soloader = "([^"]+)"/m)?.[1];
+  const version = versions().match(/^soloader = "([^"]+)"/m)?.[1];
   assert.ok(version && api.external[fqn].from.includes(version), `soloader ${version} as listed`);
   const mapping = source(reactAndroid, 'com.facebook.react.soloader.OpenSourceMergedSoMapping');
   assert.match(mapping?.text ?? '', /object OpenSourceMergedSoMapping\s*:\s*ExternalSoMapping\b/);
@@ -161,4 +173,16 @@ test('SoLoader comes with react-android, and the mapping the glue passes is the 
     api.external[fqn].uses.join('\n'),
     /fun init\(context: Context, externalSoMapping: ExternalSoMapping\?\)/,
   );
+});
+
+test('androidx.lifecycle comes with react-android, which compiles against it itself', () => {
+  // lifecycle's sources are not in node_modules: check the chain that brings it to the glue.
+  assert.match(reactAndroidBuild(), /^\s*api\(libs\.androidx\.appcompat\)/m);
+  const version = versions().match(/^androidx-appcompat = "([^"]+)"/m)?.[1];
+  const owner = api.external['androidx.lifecycle.LifecycleOwner'].from;
+  assert.ok(version && owner.includes(`androidx.appcompat ${version}`), `appcompat ${version}`);
+  const activity = source(reactAndroid, 'com.facebook.react.ReactActivity')?.text ?? '';
+  assert.match(activity, /class ReactActivity extends AppCompatActivity\b/);
+  // addCallback(LifecycleOwner, OnBackPressedCallback): react-android's own use of the owner.
+  assert.match(activity, /getOnBackPressedDispatcher\(\)\.addCallback\(this, /);
 });

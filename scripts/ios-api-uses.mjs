@@ -141,10 +141,23 @@ export const uses = [
     declares: '@property (nonatomic, weak) id<RCTReactNativeFactoryDelegate> delegate;',
   },
   {
+    // Asked for by selector: Swift drops the method, whose type names a protocol only C++ defines.
     glue: 'ios/Selvane.swift',
-    says: '.dependencyProvider.moduleProviders()',
+    says: 'NSSelectorFromString("moduleProviders")',
     in: 'rn:Libraries/AppDelegate/RCTDependencyProvider.h',
     declares: '- (nonnull NSDictionary<NSString *, id<RCTModuleProvider>> *)moduleProviders;',
+  },
+  {
+    glue: 'ios/Selvane.swift',
+    says: '`RCTModuleProvider`, a protocol that only a C++ header defines',
+    in: 'rn:ReactCommon/react/nativemodule/core/platform/ios/ReactCommon/RCTTurboModule.h',
+    declares: '@protocol RCTModuleProvider <NSObject>',
+  },
+  {
+    glue: 'ios/Selvane.swift',
+    says: 'provider.responds(to: moduleProviders)',
+    in: 'rn:Libraries/AppDelegate/RCTDependencyProvider.h',
+    declares: '@protocol RCTDependencyProvider <NSObject>',
   },
   {
     glue: 'ios/Selvane.swift',

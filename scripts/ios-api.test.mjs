@@ -125,6 +125,36 @@ function messagesTo(receiver, text) {
 
 const glue = () => Object.fromEntries(glueFiles.map((file) => [file, read(join(root, file))]));
 
+/** Every header in react-native, by its path there. */
+const headers = execFileSync('find', ['React', 'ReactCommon', 'Libraries', '-name', '*.h'], {
+  cwd: reactNative,
+  encoding: 'utf8',
+})
+  .trim()
+  .split('\n');
+
+/**
+ * The uses in `list` that Swift glue calls directly though Swift cannot import them: Swift drops
+ * an Objective-C method whose types name a protocol it cannot see, such as one that only a C++
+ * header defines. Such a method is asked for by its selector instead.
+ */
+function unimportable(list) {
+  const defines = (protocol) =>
+    headers
+      .map((path) => read(join(reactNative, path)))
+      .filter((text) => text.includes(`@protocol ${protocol} <`));
+  const cxx = /\bnamespace\s+[\w:]+\s*\{|\bstd::/;
+  return list.filter(
+    (use) =>
+      use.glue.endsWith('.swift') &&
+      !use.says.startsWith('NSSelectorFromString(') &&
+      /^\s*[-+@]/.test(use.declares) &&
+      [...use.declares.matchAll(/id<(\w+)>/g)].some(
+        ([, protocol]) => !defines(protocol).some((text) => !cxx.test(text)),
+      ),
+  );
+}
+
 test('every React Native API the iOS glue uses is declared in react-native 0.86.3 or its codegen', () => {
   assert.deepEqual(problems(glue(), uses), []);
 });
@@ -217,4 +247,21 @@ test('the pod, its Swift header, its resources and the core package agree', () =
   const core = join(root, 'ios/SelvaneCore/Sources/SelvaneCore');
   const coreImports = execFileSync('grep', ['-rhoE', '^import \\w+', core], { encoding: 'utf8' });
   assert.deepEqual([...new Set(coreImports.trim().split('\n'))], ['import Foundation']);
+});
+
+test('the Swift glue calls no React Native method that Swift cannot import', () => {
+  assert.deepEqual(
+    unimportable(uses).map((use) => use.says),
+    [],
+  );
+  // The module providers' list, called as a method, is one: its type names RCTModuleProvider.
+  const direct = uses.map((use) =>
+    use.says === 'NSSelectorFromString("moduleProviders")'
+      ? { ...use, says: '.dependencyProvider.moduleProviders()' }
+      : use,
+  );
+  assert.deepEqual(
+    unimportable(direct).map((use) => use.says),
+    ['.dependencyProvider.moduleProviders()'],
+  );
 });

@@ -23,7 +23,9 @@ internal interface HostLifecycle<A> {
  * its Fragment still leaves its Activity's pause and destroy to be told. The host holds the
  * Activity it was last resumed with and refuses a pause of any other, so a pause is told only
  * for that one, and a strip attached in an Activity that is not resumed resumes nothing. An
- * Activity that tells the host itself (a ReactActivity on the same host) is left to do so.
+ * Activity that tells the host itself (a ReactActivity on the same host) is left to do so, and
+ * while one is resumed (beside a strip's Activity, in multi-window) the host is its own: resuming
+ * it with another Activity would make that Activity's own pause fail the host's assertion.
  *
  * Fed on the main thread: the Activity callbacks of the whole process, and each strip's attach
  * and configuration change.
@@ -31,14 +33,22 @@ internal interface HostLifecycle<A> {
 internal class LifecycleFollowers<A : Any>(private val host: HostLifecycle<A>) {
   private val resumed: MutableSet<A> = Collections.newSetFromMap(IdentityHashMap())
 
+  /** The Activities known to tell the host themselves, until they are destroyed. */
+  private val tellingItself: MutableSet<A> = Collections.newSetFromMap(IdentityHashMap())
+
   /** The followed Activities, each with the last configuration told for it. */
   private val followed = IdentityHashMap<A, Any?>()
 
-  /** The Activity the host was last resumed with, until it is destroyed. */
+  /** The followed Activity the kit last resumed the host with, until another takes the host. */
   private var current: A? = null
 
-  fun activityResumed(activity: A) {
+  /** [activity] was resumed; [tellsHostItself] when it forwards its own lifecycle to the host. */
+  fun activityResumed(activity: A, tellsHostItself: Boolean = false) {
     resumed.add(activity)
+    if (tellsHostItself) {
+      tellingItself.add(activity)
+      current = null // it resumes the host itself, right after
+    }
     if (followed.containsKey(activity)) resumeHost(activity)
   }
 
@@ -49,15 +59,26 @@ internal class LifecycleFollowers<A : Any>(private val host: HostLifecycle<A>) {
 
   fun activityDestroyed(activity: A) {
     resumed.remove(activity)
+    tellingItself.remove(activity)
     if (!followed.containsKey(activity)) return
     followed.remove(activity)
     host.destroy(activity)
     if (current === activity) current = null
   }
 
-  /** A strip was attached in [activity]; [tellsHostItself] when that Activity forwards its own lifecycle. */
-  fun stripAttached(activity: A, tellsHostItself: Boolean) {
-    if (tellsHostItself) return
+  /**
+   * A strip was attached in [activity]; [tellsHostItself] when that Activity forwards its own
+   * lifecycle, [saysResumed] when the Activity's own state says it is resumed (an Activity that
+   * cannot say gives false). The callbacks start with the kit, so an Activity resumed before is
+   * known to be only if it says so; its own state lags the callbacks, so it never overrules them.
+   */
+  fun stripAttached(activity: A, tellsHostItself: Boolean, saysResumed: Boolean = false) {
+    if (saysResumed) resumed.add(activity)
+    if (tellsHostItself) {
+      tellingItself.add(activity)
+      if (activity in resumed) current = null
+      return
+    }
     if (!followed.containsKey(activity)) followed[activity] = null
     if (activity in resumed && current !== activity) resumeHost(activity)
   }
@@ -73,7 +94,11 @@ internal class LifecycleFollowers<A : Any>(private val host: HostLifecycle<A>) {
   }
 
   private fun resumeHost(activity: A) {
+    if (hostIsAnothers()) return
     host.resume(activity)
     current = activity
   }
+
+  /** Whether an Activity that tells the host itself is resumed, and so holds the host. */
+  private fun hostIsAnothers() = tellingItself.any { it in resumed }
 }

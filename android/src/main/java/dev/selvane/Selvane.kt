@@ -7,6 +7,8 @@ import android.os.Bundle
 import android.os.Handler
 import android.os.Looper
 import android.util.Log
+import androidx.lifecycle.Lifecycle
+import androidx.lifecycle.LifecycleOwner
 import com.facebook.react.ReactActivity
 import com.facebook.react.ReactHost
 import com.facebook.react.ReactInstanceEventListener
@@ -37,7 +39,7 @@ object Selvane {
 
   private val state =
     HostState(channel) { message, thrown -> Log.e(TAG, message, thrown) }.apply {
-      onError { Log.w(TAG, it.message, it) }
+      onError { Log.w(TAG, "${it.code}: ${it.message}", it) }
     }
 
   private val silence =
@@ -47,6 +49,9 @@ object Selvane {
 
   /** Told on the main thread; null until [start]. */
   @Volatile private var lifecycles: LifecycleFollowers<Activity>? = null
+
+  /** Strips attached before [start], started by it; touched on the main thread only. */
+  private val waiting = LinkedHashSet<SelvaneStripView>()
 
   /** The one React host the strips run on; null until [start]. */
   @JvmStatic
@@ -92,13 +97,31 @@ object Selvane {
     host.addReactInstanceEventListener(moduleCheck)
     host.currentReactContext?.let { moduleCheck.onReactContextInitialized(it) }
     val followers = LifecycleFollowers(ReactHostLifecycle(host))
-    application.registerActivityLifecycleCallbacks(ActivityEvents(followers))
+    application.registerActivityLifecycleCallbacks(ActivityEvents(followers, host))
     lifecycles = followers
     this.reactHost = host
+    mainThread.post { startWaitingStrips() }
     return host
   }
 
   internal fun report(error: SelvaneError) = state.report(error)
+
+  /** A strip attached before [start] (main thread): reported, and started by [start]. */
+  internal fun waitForStart(strip: SelvaneStripView) {
+    waiting.add(strip)
+    report(SelvaneError(SelvaneError.NOT_STARTED, NOT_STARTED_MESSAGE))
+  }
+
+  /** A waiting strip was detached (main thread): there is nothing to start for it. */
+  internal fun stopWaiting(strip: SelvaneStripView) {
+    waiting.remove(strip)
+  }
+
+  private fun startWaitingStrips() {
+    val shown = waiting.toList()
+    waiting.clear()
+    shown.forEach { it.startIfAttached() }
+  }
 
   /** What a strip starts its surface with: the mode held now draws its first frame. */
   internal fun initialProperties() = Bundle().apply { putBoolean(Contract.DARK_MODE_PROPERTY, darkMode) }
@@ -107,11 +130,19 @@ object Selvane {
 
   internal fun surfaceStopped(start: SilenceWatch.Start) = silence.surfaceStopped(start)
 
-  /** A strip of [activity] was attached (main thread). */
+  /**
+   * A strip of [activity] was attached (main thread). An androidx Activity (every
+   * AppCompatActivity, a ReactActivity too) says whether it is resumed, which the callbacks
+   * cannot tell for one resumed before [start]; a plain Activity cannot say.
+   */
   internal fun stripAttached(activity: Activity, host: ReactHost) {
-    val tellsHostItself = activity is ReactActivity && activity.getReactActivityDelegate().getReactHost() === host
-    lifecycles?.stripAttached(activity, tellsHostItself)
+    val saysResumed = activity is LifecycleOwner && activity.lifecycle.currentState.isAtLeast(Lifecycle.State.RESUMED)
+    lifecycles?.stripAttached(activity, tellsHostItself(activity, host), saysResumed)
   }
+
+  /** A ReactActivity on [host] forwards its own lifecycle to it, through its delegate. */
+  private fun tellsHostItself(activity: Activity, host: ReactHost) =
+    activity is ReactActivity && activity.getReactActivityDelegate().getReactHost() === host
 
   /** A strip of [activity] saw a configuration change the Activity handles itself (main thread). */
   internal fun configurationChanged(activity: Activity, configuration: Configuration) =
@@ -158,9 +189,10 @@ object Selvane {
   }
 
   /** The process's Activity callbacks, registered once, for the followers to decide on. */
-  private class ActivityEvents(private val followers: LifecycleFollowers<Activity>) :
+  private class ActivityEvents(private val followers: LifecycleFollowers<Activity>, private val host: ReactHost) :
     Application.ActivityLifecycleCallbacks {
-    override fun onActivityResumed(activity: Activity) = followers.activityResumed(activity)
+    override fun onActivityResumed(activity: Activity) =
+      followers.activityResumed(activity, tellsHostItself(activity, host))
 
     override fun onActivityPaused(activity: Activity) = followers.activityPaused(activity)
 
@@ -176,6 +208,8 @@ object Selvane {
   }
 
   private const val TAG = "Selvane"
+  private const val NOT_STARTED_MESSAGE =
+    "A SelvaneStripView was shown before Selvane.start(application); it starts when the kit does."
   private const val MISSING_MODULE_MESSAGE =
     "The React host has no SelvaneChannel module: add SelvanePackage() to its packages " +
       "(autolinking does it for a React Native app; see docs/android.md)."

@@ -26,7 +26,7 @@ class SelvaneError(
     /** The React host has no `SelvaneChannel` module: `SelvanePackage` is not in its packages. */
     const val MISSING_MODULE = "missingModule"
 
-    /** A strip was shown before `Selvane.start`. */
+    /** A strip was shown before `Selvane.start`; it starts when the kit does. */
     const val NOT_STARTED = "notStarted"
 
     /** A strip the kit started made no first call within [SilenceWatch.TIMEOUT_MS]. */

@@ -10,10 +10,10 @@ import com.facebook.react.interfaces.fabric.ReactSurface
 
 /**
  * The strip: 115 dp high unless its layout says otherwise, as wide as it may be. When attached
- * it starts the strip's entry key on Selvane's React host, in the mode Selvane holds,
- * and has its Activity's lifecycle followed (see [LifecycleFollowers]); when detached it stops
- * its surface. After a rotation the new view's strip asks again and is answered from Selvane's
- * state.
+ * (or when Selvane starts, if it was attached before) it starts the strip's entry key on
+ * Selvane's React host, in the mode Selvane holds, and has its Activity's lifecycle followed
+ * (see [LifecycleFollowers]); when detached it stops its surface. After a rotation the new
+ * view's strip asks again and is answered from Selvane's state.
  */
 class SelvaneStripView
 @JvmOverloads
@@ -39,11 +39,13 @@ constructor(context: Context, attrs: AttributeSet? = null) : FrameLayout(context
 
   override fun onAttachedToWindow() {
     super.onAttachedToWindow()
-    val host = Selvane.reactHost
-    if (host == null) {
-      Selvane.report(SelvaneError(SelvaneError.NOT_STARTED, NOT_STARTED_MESSAGE))
-      return
-    }
+    startIfAttached()
+  }
+
+  /** Starts the surface if the strip is attached without one (main thread). */
+  internal fun startIfAttached() {
+    if (surface != null || !isAttachedToWindow) return
+    val host = Selvane.reactHost ?: return Selvane.waitForStart(this)
     context.findActivity()?.let { Selvane.stripAttached(it, host) }
     val started = host.createSurface(context, Contract.ENTRY_KEY, Selvane.initialProperties())
     started.view?.let { addView(it, LayoutParams(LayoutParams.MATCH_PARENT, LayoutParams.MATCH_PARENT)) }
@@ -53,6 +55,7 @@ constructor(context: Context, attrs: AttributeSet? = null) : FrameLayout(context
   }
 
   override fun onDetachedFromWindow() {
+    Selvane.stopWaiting(this)
     surface?.let { stopped ->
       stopped.stop()
       stopped.view?.let { removeView(it) }
@@ -73,7 +76,6 @@ constructor(context: Context, attrs: AttributeSet? = null) : FrameLayout(context
 
   private companion object {
     const val HEIGHT_DP = 115f
-    const val NOT_STARTED_MESSAGE = "A SelvaneStripView was shown before Selvane.start(application)."
   }
 }
 

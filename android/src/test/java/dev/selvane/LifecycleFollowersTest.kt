@@ -46,6 +46,20 @@ class LifecycleFollowersTest {
   /** An Activity's start, as the process's callbacks tell it before its window shows a strip. */
   private fun opened(activity: String) = followers.activityResumed(activity)
 
+  /**
+   * The app's ReactActivity on the same host, as it lives: the process's callbacks hear it first
+   * (from its super.onResume(), super.onPause()), then its delegate tells the host.
+   */
+  private fun reactResumed() {
+    followers.activityResumed("react", tellsHostItself = true)
+    host.resume("react")
+  }
+
+  private fun reactPaused() {
+    followers.activityPaused("react")
+    host.pause("react") // fails the host's assertion if the kit resumed it with another since
+  }
+
   @Test
   fun aStripDetachedEarlyStillHasItsActivityPausedAndReleased() {
     opened("main")
@@ -130,22 +144,75 @@ class LifecycleFollowersTest {
   }
 
   @Test
+  fun anActivityResumedBeforeTheKitStartedIsFollowedWhenItSaysSo() {
+    // no callbacks yet: the Activity resumed before Selvane.start registered them
+    followers.stripAttached("androidx", tellsHostItself = false, saysResumed = true)
+    followers.stripAttached("plain", tellsHostItself = false) // an Activity that cannot say
+    followers.activityPaused("plain") // it was in front after all: nothing was resumed to pause
+    followers.activityPaused("androidx")
+    followers.activityDestroyed("androidx")
+    assertNull(host.held)
+    assertEquals(listOf("resume androidx", "pause androidx", "destroy androidx"), host.told)
+  }
+
+  @Test
+  fun anActivityThatDoesNotYetSayItIsResumedIsStillResumedByTheCallbacks() {
+    // a strip added in onResume: the callbacks have told, the Activity's own state has not yet
+    opened("main")
+    followers.stripAttached("main", tellsHostItself = false, saysResumed = false)
+    assertEquals(true, host.resumed)
+    assertEquals(listOf("resume main"), host.told)
+  }
+
+  @Test
   fun aReactActivityThatTellsTheHostItselfIsLeftToIt() {
     opened("native")
     followers.stripAttached("native", tellsHostItself = false)
     followers.activityPaused("native")
-    host.resume("react") // the app's ReactActivity, through its delegate
-    followers.activityResumed("react")
+    reactResumed()
     followers.stripAttached("react", tellsHostItself = true)
-    host.pause("react")
-    followers.activityPaused("react")
+    reactPaused()
     followers.activityResumed("native")
-    host.destroy("react")
     followers.activityDestroyed("react")
+    host.destroy("react")
     assertEquals("native", host.held)
     assertEquals(
       listOf("resume native", "pause native", "resume react", "pause react", "resume native", "destroy react"),
       host.told
     )
+  }
+
+  @Test
+  fun aStripBesideAResumedReactActivityLeavesTheHostToIt() {
+    // multi-window: the app's ReactActivity is in front beside the strip's Activity
+    reactResumed()
+    opened("native")
+    followers.stripAttached("native", tellsHostItself = false)
+    reactPaused()
+    followers.activityPaused("native")
+    followers.activityResumed("native")
+    assertEquals(listOf("resume react", "pause react", "resume native"), host.told)
+  }
+
+  @Test
+  fun aStripActivityLeftInFrontByAReactActivityResumesTheHostAtItsNextStrip() {
+    opened("native")
+    followers.stripAttached("native", tellsHostItself = false)
+    reactResumed()
+    reactPaused() // the host is paused, though "native" is still in front
+    followers.stripAttached("native", tellsHostItself = false)
+    assertEquals(true, host.resumed)
+    assertEquals(listOf("resume native", "resume react", "pause react", "resume native"), host.told)
+  }
+
+  @Test
+  fun aStripActivityPausedBesideAResumedReactActivityDoesNotPauseTheHost() {
+    opened("native")
+    followers.stripAttached("native", tellsHostItself = false)
+    reactResumed()
+    followers.activityPaused("native") // the ReactActivity is still in front
+    assertEquals(true, host.resumed)
+    reactPaused()
+    assertEquals(listOf("resume native", "resume react", "pause react"), host.told)
   }
 }
