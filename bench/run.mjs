@@ -267,7 +267,8 @@ const COSTLY = { screen: { width: 2100, height: 400 }, runs: 3, fadeMs: 1500 };
 const COSTLY_LOGOS = [
   { name: 'PNG 4096 × 4096', path: '/costly/png/4096x4096', tiles: 35 },
   { name: 'PNG 1024 × 1024', path: '/costly/png/1024x1024', tiles: 35 },
-  { name: 'PNG 896 × 896, the cap', path: '/costly/png/896x896', tiles: 35, pixels: 896 * 896 },
+  { name: 'PNG 896 × 896', path: '/costly/png/896x896', tiles: 35 },
+  { name: 'PNG 768 × 768, the cap', path: '/costly/png/768x768', tiles: 35, pixels: 768 * 768 },
   { name: 'PNG 512 × 512', path: '/costly/png/512x512', tiles: 35 },
   { name: 'SVG 64 × 64 of 5,000 nested groups', path: '/costly/svg/groups-5000', tiles: 35 },
   { name: 'SVG 64 × 64 of 5,000 nested groups', path: '/costly/svg/groups-5000', tiles: 1 },

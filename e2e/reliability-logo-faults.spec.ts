@@ -31,8 +31,8 @@ const CASES: LogoCase[] = [
   // has no way to tell, so the badge shows what arrived.
   { network: 'cuts a PNG off inside its pixels', url: at('/cut-in-pixels.png'), outcome: 'loads' },
   // Logos past the browser's cap are refused, as a screen of them would cost too much memory.
-  { network: 'sends an 896 × 896 PNG', url: at('/at-cap.png'), outcome: 'loads' },
-  { network: 'sends an 897 × 896 PNG', url: at('/over-cap.png'), outcome: 'fails' },
+  { network: 'sends a 768 × 768 PNG', url: at('/at-cap.png'), outcome: 'loads' },
+  { network: 'sends a 769 × 768 PNG', url: at('/over-cap.png'), outcome: 'fails' },
   { network: 'sends a 4000 × 4000 PNG', url: at('/huge.png'), outcome: 'fails' },
   { network: 'sends half a PNG and stalls', url: at('/stalled.png'), outcome: 'hangs' },
 ];

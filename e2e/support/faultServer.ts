@@ -20,9 +20,9 @@ const png =
 const ROUTES: Record<string, Route> = {
   '/logo.png': png(LOGO),
   '/huge.png': (response) => png(hugePng())(response),
-  // The browser's cap is 896 × 896 pixels: one at it, one a column over it.
-  '/at-cap.png': png(solidPng(896, 896, 0x1e5ac8)),
-  '/over-cap.png': png(solidPng(897, 896, 0x1e5ac8)),
+  // The browser's cap is 768 × 768 pixels: one at it, one a column over it.
+  '/at-cap.png': png(solidPng(768, 768, 0x1e5ac8)),
+  '/over-cap.png': png(solidPng(769, 768, 0x1e5ac8)),
   '/cut-in-header.png': png(LOGO.subarray(0, 20)),
   '/cut-in-pixels.png': png(LOGO.subarray(0, Math.floor(LOGO.length / 2))),
   '/html-as.png': png(Buffer.from(PAGE)),

@@ -6,8 +6,9 @@ import { MethodChannel } from '../../platform/channel/MethodChannel';
 import { reportUncaught } from '../../platform/uncaught/reportUncaught';
 import { modeColours } from '../modeColours';
 import { Selvane } from '../Selvane';
-import { payloadOf, settle } from './scriptedHost';
+import { LIST_TIMERS, payloadOf, settle, stripSettled } from './scriptedHost';
 
+jest.useFakeTimers(LIST_TIMERS);
 jest.mock('../../platform/uncaught/reportUncaught');
 // The strip talks to the in-process host of the running test instead of a native one.
 let mockChannel: MethodChannel | undefined;
@@ -27,7 +28,7 @@ async function showStrip(topics: object[], taps: Record<string, HostAnswer> = {}
   const host = new MemoryHost(CHANNEL_NAME, (call) => answers[call.method] ?? { result: null });
   mockChannel = new MethodChannel(CHANNEL_NAME, host.transport);
   render(<Selvane />);
-  await act(settle);
+  await stripSettled();
   return { tapsSent: () => host.calls.slice(2).map(({ method, argument }) => [method, argument]) };
 }
 

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NativeModuleMissingError } from '../../platform/channel/errors';
 import { modeColours } from '../modeColours';
 import { Selvane } from '../Selvane';
-import { settle } from './scriptedHost';
+import { LIST_TIMERS, settle, stripSettled } from './scriptedHost';
+
+jest.useFakeTimers(LIST_TIMERS);
 
 // An app built without the kit: React Native's registry has no `SelvaneChannel`.
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
@@ -18,7 +20,7 @@ test('without the native module the strip stays dark and empty, and the error na
   ErrorUtils.setGlobalHandler(uncaught);
 
   render(<Selvane />);
-  await act(settle);
+  await stripSettled();
 
   expect(uncaught).toHaveBeenCalledTimes(1);
   const [error] = uncaught.mock.calls[0] as [Error];

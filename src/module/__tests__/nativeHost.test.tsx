@@ -5,9 +5,10 @@ import { modeColours } from '../modeColours';
 import { Selvane } from '../Selvane';
 import { _SelvaneState } from '../SelvaneState';
 import { fakeNativeChannel as native } from './fakeNativeChannel';
-import { payloadOf, settle } from './scriptedHost';
+import { LIST_TIMERS, payloadOf, settle, stripSettled } from './scriptedHost';
 
 // The app links a `SelvaneChannel` TurboModule: the fake one, behind React Native's registry.
+jest.useFakeTimers(LIST_TIMERS);
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
   const registry = jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry');
   const { fakeNativeChannel } = require('./fakeNativeChannel');
@@ -30,7 +31,7 @@ beforeEach(() => {
 
 async function showStrip() {
   const strip = render(<Selvane />);
-  await act(settle);
+  await stripSettled();
   return strip;
 }
 
@@ -39,6 +40,7 @@ async function push(method: string, argument: unknown) {
   await act(async () => {
     reply = await native.call(method, argument);
   });
+  await stripSettled();
   return reply;
 }
 

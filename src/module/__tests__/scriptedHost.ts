@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import { type HostAnswer, MemoryHost } from '../../platform/channel/__tests__/memoryTransport';
 import { CHANNEL_NAME } from '../../platform/channel/channelName';
 import type { CallEnvelope } from '../../platform/channel/envelope';
@@ -35,6 +36,27 @@ export function attachToHost(script: Script) {
 
 /** Lets every reply and handler already on its way run to its end. */
 export const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/**
+ * Lets a rendered strip finish what a change set going, inside `act`: the replies on their
+ * way, then the list's updates of its cells, which it runs in batches a frame apart and which
+ * would otherwise land after the test's last `act`. The test file runs timers by hand
+ * (`LIST_TIMERS`), so this runs them all, however many batches the list takes.
+ */
+export const stripSettled = () =>
+  act(async () => {
+    await settle();
+    for (let batch = 0; jest.getTimerCount() > 0; batch++) {
+      if (batch === 100) throw new Error('The strip keeps scheduling work.');
+      jest.runOnlyPendingTimers();
+      await settle();
+    }
+  });
+
+/** Timers run by hand, for `stripSettled`; replies (setImmediate, promises) run as ever. */
+export const LIST_TIMERS: Parameters<typeof jest.useFakeTimers>[0] = {
+  doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
+};
 
 /** The topics payload for `topics`, as a host writes it. */
 export const payloadOf = (topics: readonly object[]) => JSON.stringify(topics);

@@ -66,9 +66,9 @@ describe('which logos are fetched', () => {
     [4096, 4096, LOGO_MAX_PIXELS, false],
     [4097, 4096, LOGO_MAX_PIXELS, true],
     [20_000, 20_000, LOGO_MAX_PIXELS, true],
-    [896, 896, BROWSER_LOGO_MAX_PIXELS, false],
-    [1792, 448, BROWSER_LOGO_MAX_PIXELS, false],
-    [897, 896, BROWSER_LOGO_MAX_PIXELS, true],
+    [768, 768, BROWSER_LOGO_MAX_PIXELS, false],
+    [1536, 384, BROWSER_LOGO_MAX_PIXELS, false],
+    [769, 768, BROWSER_LOGO_MAX_PIXELS, true],
     [4000, 4000, BROWSER_LOGO_MAX_PIXELS, true],
   ])('a %i × %i logo under a cap of %i pixels: refused %s', (width, height, cap, refused) => {
     expect(isOversizedLogo(width, height, cap)).toBe(refused);
