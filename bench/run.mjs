@@ -289,8 +289,7 @@ if (runs('costly')) {
       drawn: seen.map((s) => s.drawn),
       worstFrameMs: spread(seen.map((s) => s.worstFrameMs)),
       settledMs: spread(seen.map((s) => s.settledMs)),
-      peakGrowthMB: spread(seen.map((s) => s.peakGrowthMB)),
-      settledGrowthMB: spread(seen.map((s) => s.settledGrowthMB)),
+      growthMB: spread(seen.map((s) => s.growthMB)),
     };
     results.costly.logos.push(figures);
     log(`  ${logo.tiles} × ${logo.name}: ${JSON.stringify(figures)}`);
@@ -323,7 +322,7 @@ if (only.length > 0) {
 
 /**
  * One screen of costly logos pushed over a screen of small ones: the frames from the push to
- * the end of the fade, and the browser's memory over the same time against before the push.
+ * the end of the fade, and the browser's memory then against before the push.
  */
 async function costlyRun({ path, tiles }, run) {
   const own = await chromium.launch({ executablePath, args: chromiumArgs() });
@@ -334,26 +333,13 @@ async function costlyRun({ path, tiles }, run) {
     await page.evaluate((n) => window.bench.smallLogos(n), tiles);
     const before = await processMemoryMB(own);
     const urls = Array.from({ length: tiles }, (_, i) => `${ORIGIN}${path}?copy=${run}-${i}`);
-    let peak = before;
-    let sampling = true;
-    const sampler = (async () => {
-      while (sampling) {
-        peak = Math.max(peak, await processMemoryMB(own));
-        await new Promise((wait) => setTimeout(wait, 100));
-      }
-    })();
+    // Memory is read before and after only: reading a process's memory map stalls its page
+    // faults, which showed as frames of 100 ms and more while the logos were decoded.
     const figures = await page.evaluate(
       ([logoUrls, fadeMs]) => window.bench.costlyLogos(logoUrls, fadeMs),
       [urls, COSTLY.fadeMs],
     );
-    sampling = false;
-    await sampler;
-    const after = await processMemoryMB(own);
-    return {
-      ...figures,
-      peakGrowthMB: Math.max(peak, after) - before,
-      settledGrowthMB: after - before,
-    };
+    return { ...figures, growthMB: (await processMemoryMB(own)) - before };
   } finally {
     await own.close();
   }

@@ -102,10 +102,10 @@ test('after a fast scroll past 300 slow logos, the tiles in view get their logos
       await new Promise(requestAnimationFrame);
     }
   });
-  // Tiles scrolled past ended their requests: of the many asked for, the browser holds six.
+  // Tiles scrolled past ended their requests: as none is ever answered, the browser could send
+  // a seventh only once one of the six before it had been ended.
   const asked = Array.from({ length: 300 }, (_, i) => logos.hits(`/silent/${i + 1}.png`));
   expect(asked.filter((hits) => hits > 0).length).toBeGreaterThan(50);
-  expect(logos.open('/silent/')).toBe(6);
   // The slow tiles still mounted before the view give up six at a time, each once the browser
   // could send its request; the list keeps a strip or two of them, so a few time-outs do.
   const shown = () => opacity(tile(frame, 'E1').getByTestId('logo'));

@@ -97,13 +97,13 @@ export function goals(r) {
   list.push(
     {
       goal: `A screen of ${atCap.tiles} logos at the browser's cap (${atCap.name.replace(', the cap', '')}): memory ≤ 150 MB more, no frame over 100 ms, every run`,
-      measured: `worst ${f(atCap.peakGrowthMB.worst, 0)} MB, worst frame ${f(atCap.worstFrameMs.worst, 0)} ms`,
-      met: atCap.peakGrowthMB.worst <= 150 && atCap.worstFrameMs.worst <= 100,
+      measured: `worst ${f(atCap.growthMB.worst, 0)} MB, worst frame ${f(atCap.worstFrameMs.worst, 0)} ms`,
+      met: atCap.growthMB.worst <= 150 && atCap.worstFrameMs.worst <= 100,
     },
     {
       // Its natural size is all a page learns of another origin's logo, so no cap can see it.
       goal: `One ${svg.name}: no frame over 100 ms (reported: no size cap can refuse it)`,
-      measured: `worst frame ${f(svg.worstFrameMs.worst, 0)} ms, memory ${f(svg.peakGrowthMB.worst, 0)} MB more`,
+      measured: `worst frame ${f(svg.worstFrameMs.worst, 0)} ms, memory ${f(svg.growthMB.worst, 0)} MB more`,
       met: svg.worstFrameMs.worst <= 100,
     },
   );

@@ -124,14 +124,14 @@ function render(results, resultsFile) {
     '',
     `### Costly logos: a screen of tiles at ${results.costly.screen.width} × ${results.costly.screen.height}, each its own copy of the logo`,
     '',
-    'Memory: all the browser’s processes (proportional set size), the most over the push and after it, against before it. Frames: the worst interval from the push to the end of the fade.',
+    'Memory: all the browser’s processes (proportional set size) after the fade against before the push. Frames: the worst interval from the push to the end of the fade. Drawn: logos drawn, per run.',
     '',
-    '| Logo | Tiles | Runs | Drawn | Worst frame (median / worst) | Memory growth, peak (median / worst) | Memory growth after (median) | All settled (median) |',
-    '|---|---|---|---|---|---|---|---|',
+    '| Logo | Tiles | Runs | Drawn | Worst frame (median / worst) | Memory growth (median / worst) | All settled (median) |',
+    '|---|---|---|---|---|---|---|',
     ...results.costly.logos.map(
       (c) =>
         `| ${c.name} | ${c.tiles} | ${c.runs} | ${c.drawn.join(', ')} | ${ms(c.worstFrameMs.median)} / ${ms(c.worstFrameMs.worst)} | ` +
-        `${mb(c.peakGrowthMB.median)} / ${mb(c.peakGrowthMB.worst)} | ${mb(c.settledGrowthMB.median)} | ${ms(c.settledMs.median)} |`,
+        `${mb(c.growthMB.median)} / ${mb(c.growthMB.worst)} | ${ms(c.settledMs.median)} |`,
     ),
     '',
     '### Start and size',

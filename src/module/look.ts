@@ -66,7 +66,7 @@ export const LOGO_MAX_PIXELS = 4096 * 4096;
  * The most pixels a logo may have in a browser, which keeps every logo in view decoded at its
  * natural size, 4 bytes a pixel, whatever size it is drawn at; its natural size is all a page
  * learns of a logo from another origin. Measured in Chromium (BENCHMARKS.md), a wide screen of
- * 35 tiles of logos at this size grows memory by 60 to 90 MB; at 896 × 896 by 125 to 170 MB,
+ * 35 tiles of logos at this size grows memory by 80 to 112 MB; at 896 × 896 by 125 to 170 MB,
  * at 1024 × 1024 by up to 220 MB, at 4096 × 4096 by 500 MB. Still eight times the 96 device
  * pixels a badge's logo is drawn at on a 3× screen.
  */
