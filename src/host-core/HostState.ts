@@ -1,6 +1,6 @@
 import { ToHost, ToModule, WebKitErrorCode } from '../platform/channel/contract';
 import type { MethodCall } from '../platform/channel/MethodChannel';
-import { checkDarkMode, checkTopics, type SelvaneTopic, type Verdict } from './checks';
+import { checkDarkMode, frozenTopics, readTopics, type SelvaneTopic, type Verdict } from './checks';
 import { errorCode, NotImplementedError } from './errors';
 import type { HostEnd } from './HostEnd';
 import { HostWords } from './words';
@@ -34,7 +34,9 @@ export class HostState {
   readonly #listeners: HostListeners;
   // Dark with no topics until the host says otherwise, as the strip draws itself before it asks.
   #darkMode = true;
-  #topics: readonly SelvaneTopic[] = Object.freeze([]);
+  // The checked copy of the topics, frozen when first handed out (see setTopics); until then
+  // only this state holds it. The payload is its text.
+  #topics: SelvaneTopic[] = [];
   #payload = '[]';
 
   constructor(
@@ -65,22 +67,33 @@ export class HostState {
 
   /** Frozen: a host that wants another list sets one. */
   get topics(): readonly SelvaneTopic[] {
-    return this.#topics;
+    return frozenTopics(this.#topics);
   }
 
+  /**
+   * The copy is serialised before it is frozen, and frozen only when the verdict's value or
+   * the getter first hands it out: a host that sets topics seldom reads them back, and the
+   * payload it pushes is the text of what was checked either way.
+   */
   setTopics(value: unknown): Verdict<readonly SelvaneTopic[]> {
-    const verdict = checkTopics(value);
+    const verdict = readTopics(value);
     if (!verdict.ok) {
       this.#report(verdict.error);
       return verdict;
     }
-    const payload = JSON.stringify(verdict.value);
+    const topics = verdict.value;
+    const payload = JSON.stringify(topics);
     if (payload !== this.#payload) {
-      this.#topics = verdict.value;
+      this.#topics = topics;
       this.#payload = payload;
       this.#push(ToModule.updateTopics, payload);
     }
-    return verdict;
+    return {
+      ok: true,
+      get value() {
+        return frozenTopics(topics);
+      },
+    };
   }
 
   #answer(call: MethodCall): unknown {
