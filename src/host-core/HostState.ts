@@ -34,10 +34,10 @@ export class HostState {
   readonly #listeners: HostListeners;
   // Dark with no topics until the host says otherwise, as the strip draws itself before it asks.
   #darkMode = true;
-  // The checked copy of the topics, frozen when first handed out (see setTopics); until then
-  // only this state holds it. The payload is its text.
-  #topics: SelvaneTopic[] = [];
+  // What is held is the payload, the text of the checked copy; the list the getter hands out
+  // is made from it when first asked for, so the two cannot disagree.
   #payload = '[]';
+  #topics: readonly SelvaneTopic[] | null = null;
 
   constructor(
     end: HostEnd,
@@ -67,13 +67,14 @@ export class HostState {
 
   /** Frozen: a host that wants another list sets one. */
   get topics(): readonly SelvaneTopic[] {
-    return frozenTopics(this.#topics);
+    this.#topics ??= frozenTopics(JSON.parse(this.#payload));
+    return this.#topics;
   }
 
   /**
-   * The copy is serialised before it is frozen, and frozen only when the verdict's value or
-   * the getter first hands it out: a host that sets topics seldom reads them back, and the
-   * payload it pushes is the text of what was checked either way.
+   * The checked copy is serialised before anything is frozen, and the verdict's value freezes
+   * it when first read: a host that sets topics seldom reads them back, and holding only the
+   * text leaves the collector no list of its own to carry from push to push.
    */
   setTopics(value: unknown): Verdict<readonly SelvaneTopic[]> {
     const verdict = readTopics(value);
@@ -84,7 +85,7 @@ export class HostState {
     const topics = verdict.value;
     const payload = JSON.stringify(topics);
     if (payload !== this.#payload) {
-      this.#topics = topics;
+      this.#topics = null;
       this.#payload = payload;
       this.#push(ToModule.updateTopics, payload);
     }

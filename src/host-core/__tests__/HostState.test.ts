@@ -187,6 +187,7 @@ test('strings JSON must escape are pushed as JSON.stringify writes them, and dec
     argument: JSON.stringify([awkward, hawks]),
   });
   expect(decodeTopics((push as { argument: unknown }).argument)).toEqual([awkward, hawks]);
+  expect(state.topics).toEqual([awkward, hawks]);
 });
 
 test('a getter that changes its answer is read once: what is held is what was pushed', async () => {
@@ -210,7 +211,7 @@ test('a getter that changes its answer is read once: what is held is what was pu
   expect(await moduleCalls('setTopics')).toMatchObject({ result: JSON.stringify([hawks]) });
 });
 
-test('the verdict hands out the held copy frozen, so it cannot be made to differ from the payload', async () => {
+test('the verdict and the getter hand out frozen lists, so neither can be made to differ from the payload', async () => {
   const { state, moduleCalls } = kit();
   const given = [{ ...hawks }];
   const verdict = state.setTopics(given);
@@ -219,7 +220,8 @@ test('the verdict hands out the held copy frozen, so it cannot be made to differ
   expect(Object.isFrozen(verdict.value)).toBe(true);
   expect(verdict.value.every(Object.isFrozen)).toBe(true);
   expect(Reflect.set(verdict.value[0] as object, 'id', 'other')).toBe(false);
-  expect(state.topics).toBe(verdict.value);
+  expect(state.topics).toEqual(verdict.value);
+  expect(Object.isFrozen(state.topics) && state.topics.every(Object.isFrozen)).toBe(true);
   // Nor does a change to the list the host passed reach what is held.
   (given[0] as { id: string }).id = 'other';
   expect(state.topics).toEqual([hawks]);
@@ -228,5 +230,5 @@ test('the verdict hands out the held copy frozen, so it cannot be made to differ
   // Equal topics push nothing, and their verdict is frozen too.
   const again = state.setTopics([{ ...hawks }]);
   expect(again.ok && Object.isFrozen(again.value) && again.value.every(Object.isFrozen)).toBe(true);
-  expect(state.topics).toBe(verdict.value);
+  expect(state.topics).toEqual([hawks]);
 });
