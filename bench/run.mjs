@@ -43,6 +43,7 @@ for (const name of only) {
 }
 const runs = (section) => only.length === 0 || only.includes(section);
 const FLING_RUNS = 5;
+const PROP = { rounds: 6, runsPerRound: 10 };
 
 const executablePath = findChromium();
 if (executablePath === null) throw new Error('Chromium was not found; see scripts/chromium.mjs.');
@@ -141,17 +142,28 @@ if (runs('prop')) {
   // The same pushes of 10,000 new topics each run, given to the module three ways: as props of
   // the component; as data a kit holds, pushed by the host core's state over the channel; as
   // the text alone through the channel (what a kit sends after checking and serialising).
-  const times = {};
-  for (const strip of ['component', 'kit', 'ours']) {
-    times[strip] = await measure(strip, {
-      fn: ([n, r]) => window.bench.pushTimes(n, r, 'new'),
-      arg: [10_000, 30],
-    });
+  // The three take turns, a few pushes each, in pages kept open, the order reversed every
+  // round: on a shared machine a burst of load then falls on all three alike.
+  const fedAs = ['component', 'kit', 'ours'];
+  const pages = await Promise.all(fedAs.map((strip) => openStrip(strip)));
+  const times = Object.fromEntries(fedAs.map((strip) => [strip, []]));
+  for (let round = 0; round < PROP.rounds; round++) {
+    const order = fedAs.map((_, i) => (round % 2 === 0 ? i : fedAs.length - 1 - i));
+    for (const i of order) {
+      await pages[i].bringToFront();
+      const { total } = await pages[i].evaluate(
+        ([n, r]) => window.bench.pushTimes(n, r, 'new'),
+        [10_000, PROP.runsPerRound],
+      );
+      times[fedAs[i]].push(...total);
+    }
   }
-  const [prop, channel, text] = ['component', 'kit', 'ours'].map((s) => spread(times[s].total));
+  await Promise.all(pages.map((page) => page.close()));
+  const [prop, channel, text] = fedAs.map((strip) => spread(times[strip]));
   results.prop = {
     topics: 10_000,
-    runs: times.component.total.length,
+    runs: times.component.length,
+    rounds: PROP.rounds,
     propMs: prop,
     channelMs: channel,
     textMs: text,

@@ -60,7 +60,7 @@ function render(results, resultsFile) {
     '',
     '### SelvaneStrip: a prop change against the same push through the channel',
     '',
-    `${results.prop.topics} new topics a push, ${results.prop.runs} runs each, rendered at once; from handing the topics over to the end of the commit.`,
+    `${results.prop.topics} new topics a push, ${results.prop.runs} runs each, rendered at once, the three fed in turns of ${results.prop.runs / results.prop.rounds} pushes; from handing the topics over to the end of the commit.`,
     '',
     '| Fed as | Median / worst | Ratio of the prop change |',
     '|---|---|---|',

@@ -1,6 +1,6 @@
 import { ToHost, ToModule, WebKitErrorCode } from '../platform/channel/contract';
 import type { MethodCall } from '../platform/channel/MethodChannel';
-import { checkDarkMode, checkTopics, type SelvaneTopic, type Verdict } from './checks';
+import { checkDarkMode, frozenTopics, readTopics, type SelvaneTopic, type Verdict } from './checks';
 import { errorCode, NotImplementedError } from './errors';
 import type { HostEnd } from './HostEnd';
 import { HostWords } from './words';
@@ -34,8 +34,10 @@ export class HostState {
   readonly #listeners: HostListeners;
   // Dark with no topics until the host says otherwise, as the strip draws itself before it asks.
   #darkMode = true;
-  #topics: readonly SelvaneTopic[] = Object.freeze([]);
+  // What is held is the payload, the text of the checked copy; the list the getter hands out
+  // is made from it when first asked for, so the two cannot disagree.
   #payload = '[]';
+  #topics: readonly SelvaneTopic[] | null = null;
 
   constructor(
     end: HostEnd,
@@ -65,22 +67,34 @@ export class HostState {
 
   /** Frozen: a host that wants another list sets one. */
   get topics(): readonly SelvaneTopic[] {
+    this.#topics ??= frozenTopics(JSON.parse(this.#payload));
     return this.#topics;
   }
 
+  /**
+   * The checked copy is serialised before anything is frozen, and the verdict's value freezes
+   * it when first read: a host that sets topics seldom reads them back, and holding only the
+   * text leaves the collector no list of its own to carry from push to push.
+   */
   setTopics(value: unknown): Verdict<readonly SelvaneTopic[]> {
-    const verdict = checkTopics(value);
+    const verdict = readTopics(value);
     if (!verdict.ok) {
       this.#report(verdict.error);
       return verdict;
     }
-    const payload = JSON.stringify(verdict.value);
+    const topics = verdict.value;
+    const payload = JSON.stringify(topics);
     if (payload !== this.#payload) {
-      this.#topics = verdict.value;
+      this.#topics = null;
       this.#payload = payload;
       this.#push(ToModule.updateTopics, payload);
     }
-    return verdict;
+    return {
+      ok: true,
+      get value() {
+        return frozenTopics(topics);
+      },
+    };
   }
 
   #answer(call: MethodCall): unknown {

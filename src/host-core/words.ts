@@ -8,15 +8,27 @@ export const HostWords = {
     `topics must be an array of {id, logoUrl, abbreviatedName}, but it is ${describeValue(value)}.`,
   topicNotObject: (index: number, value: unknown) =>
     `topics[${index}] must be an object with the strings id, logoUrl and abbreviatedName, but it is ${describeValue(value)}.`,
+  topicsUnreadable: (error: unknown) => `topics could not be read: ${thrownMessage(error)}`,
+  topicUnreadable: (index: number, error: unknown) =>
+    `topics[${index}] could not be read: ${thrownMessage(error)}`,
   fieldNotString: (index: number, key: string, value: unknown) =>
     `topics[${index}].${key} must be a string, but it is ${value === undefined ? 'missing' : describeValue(value)}.`,
   fieldUnreadable: (index: number, key: string, error: unknown) =>
-    `topics[${index}].${key} could not be read: ${error instanceof Error ? error.message : String(error)}`,
+    `topics[${index}].${key} could not be read: ${thrownMessage(error)}`,
   darkModeNotBoolean: (value: unknown) =>
     `darkMode must be a boolean (true or false), but it is ${describeValue(value)}.`,
   topicSelectedArgument: (value: unknown) =>
     `"topicSelected" needs {"topic": id} with a string id, but it got ${describeValue(value)}.`,
 };
+
+// What a host's getter threw, in words; never a throw of its own, whatever was thrown.
+function thrownMessage(error: unknown): string {
+  try {
+    return error instanceof Error ? String(error.message) : String(error);
+  } catch {
+    return 'a value that cannot be shown as text';
+  }
+}
 
 // The payload's kinds, plus those a JavaScript value can have and JSON cannot.
 function describeValue(value: unknown): string {

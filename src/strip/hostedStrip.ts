@@ -39,13 +39,16 @@ export class HostedStrip {
     const transport = new InProcessTransport((message) => end.receive(message));
     const end = new HostEnd(CHANNEL_NAME, (message) => transport.deliver(message));
     end.onTraffic = (traffic) => this.#follow(traffic);
+    // The checked start list goes to the module as it is, so the host state need not make its
+    // own list from the payload it holds.
+    const startTopics = this.#startValue(checkTopics(topics));
     this.#host = new HostState(end, listeners, {
       darkMode: this.#startValue(checkDarkMode(darkMode)),
-      topics: this.#startValue(checkTopics(topics)),
+      topics: startTopics,
     });
     this.state = new _SelvaneState(new MethodChannel(CHANNEL_NAME, transport), {
       darkMode: this.#host.darkMode,
-      topics: this.#host.topics,
+      topics: startTopics ?? [],
     });
   }
 

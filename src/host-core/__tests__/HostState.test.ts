@@ -1,4 +1,5 @@
 import type { Envelope } from '../../platform/channel/envelope';
+import { decodeTopics } from '../../topic';
 import { errorCode } from '../errors';
 import { HostEnd } from '../HostEnd';
 import { type HostListeners, HostState } from '../HostState';
@@ -166,4 +167,68 @@ test('after the end is disposed, pushes fail quietly and the module is no longer
   expect(await moduleCalls('setTopics')).toBeUndefined();
   expect(wire).toHaveLength(sent);
   expect(errors).toEqual([]);
+});
+
+test('strings JSON must escape are pushed as JSON.stringify writes them, and decode to themselves', async () => {
+  const { state, wire, moduleCalls } = kit();
+  await moduleCalls('isDarkMode');
+  const awkward = {
+    id: 'quote " backslash \\ slash / tab \t newline \n nul \u0000 bell \u0007',
+    logoUrl: 'https://example.com/é?a=1&b=<2>#\u2028\u2029',
+    abbreviatedName: 'lone \ud800 and \udfff, a pair 🦅',
+  };
+  wire.length = 0;
+
+  state.setTopics([awkward, hawks]);
+
+  const [push] = wire.filter((envelope) => envelope.type === 'call');
+  expect(push).toMatchObject({
+    method: 'updateTopics',
+    argument: JSON.stringify([awkward, hawks]),
+  });
+  expect(decodeTopics((push as { argument: unknown }).argument)).toEqual([awkward, hawks]);
+  expect(state.topics).toEqual([awkward, hawks]);
+});
+
+test('a getter that changes its answer is read once: what is held is what was pushed', async () => {
+  const { state, wire, moduleCalls } = kit();
+  await moduleCalls('isDarkMode');
+  let reads = 0;
+  const fickle = {
+    ...hawks,
+    get abbreviatedName(): unknown {
+      reads += 1;
+      return reads === 1 ? 'HAW' : 42;
+    },
+  };
+  wire.length = 0;
+
+  expect(state.setTopics([fickle]).ok).toBe(true);
+
+  expect(reads).toBe(1);
+  expect(state.topics).toEqual([hawks]);
+  expect(wire).toMatchObject([{ method: 'updateTopics', argument: JSON.stringify([hawks]) }]);
+  expect(await moduleCalls('setTopics')).toMatchObject({ result: JSON.stringify([hawks]) });
+});
+
+test('the verdict and the getter hand out frozen lists, so neither can be made to differ from the payload', async () => {
+  const { state, moduleCalls } = kit();
+  const given = [{ ...hawks }];
+  const verdict = state.setTopics(given);
+  if (!verdict.ok) throw verdict.error;
+
+  expect(Object.isFrozen(verdict.value)).toBe(true);
+  expect(verdict.value.every(Object.isFrozen)).toBe(true);
+  expect(Reflect.set(verdict.value[0] as object, 'id', 'other')).toBe(false);
+  expect(state.topics).toEqual(verdict.value);
+  expect(Object.isFrozen(state.topics) && state.topics.every(Object.isFrozen)).toBe(true);
+  // Nor does a change to the list the host passed reach what is held.
+  (given[0] as { id: string }).id = 'other';
+  expect(state.topics).toEqual([hawks]);
+  expect(await moduleCalls('setTopics')).toMatchObject({ result: JSON.stringify([hawks]) });
+
+  // Equal topics push nothing, and their verdict is frozen too.
+  const again = state.setTopics([{ ...hawks }]);
+  expect(again.ok && Object.isFrozen(again.value) && again.value.every(Object.isFrozen)).toBe(true);
+  expect(state.topics).toEqual([hawks]);
 });

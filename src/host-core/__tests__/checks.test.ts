@@ -21,6 +21,37 @@ function throwingGetter(): object {
   };
 }
 
+function withUnreadableTopic(): unknown[] {
+  const list: unknown[] = [hawks];
+  Object.defineProperty(list, 1, {
+    get() {
+      throw new Error('no second team');
+    },
+    enumerable: true,
+  });
+  return list;
+}
+
+// A list whose length cannot be read, as a host's own list type may do.
+function unreadableLength(): unknown[] {
+  return new Proxy([hawks], {
+    get(target, key) {
+      if (key === 'length') throw new RangeError('length unknown');
+      return Reflect.get(target, key);
+    },
+  });
+}
+
+// What it throws cannot even be turned into text.
+function throwingTextless(): object {
+  return {
+    ...hawks,
+    get id(): string {
+      throw Object.create(null);
+    },
+  };
+}
+
 test.each<[string, unknown, RegExp]>([
   ['not an array', { 0: hawks, length: 1 }, /^topics must be an array .* but it is an object\.$/],
   ['null', null, /^topics must be an array .* but it is null\.$/],
@@ -57,6 +88,21 @@ test.each<[string, unknown, RegExp]>([
     'a getter that throws',
     [throwingGetter()],
     /^topics\[0\]\.logoUrl could not be read: no logo today$/,
+  ],
+  [
+    'an element that cannot be read',
+    withUnreadableTopic(),
+    /^topics\[1\] could not be read: no second team$/,
+  ],
+  [
+    'a length that cannot be read',
+    unreadableLength(),
+    /^topics could not be read: length unknown$/,
+  ],
+  [
+    'a getter that throws what cannot be shown',
+    [throwingTextless()],
+    /^topics\[0\]\.id could not be read: a value that cannot be shown as text$/,
   ],
 ])('topics refused: %s', (_name, value, message) => {
   const verdict = checkTopics(value);
