@@ -80,6 +80,35 @@ test('refused values throw, are reported, and leave the kit and the strip as the
   expect(await events(page)).toHaveLength(5);
 });
 
+test("an onError that throws is raised in this window, and the setter still throws the kit's TypeError", async ({
+  page,
+}) => {
+  await page.goto('/kit-host.html');
+  const seen = await page.evaluate(() => {
+    const { selvane } = window.kitHost;
+    const raised: string[] = [];
+    window.addEventListener('error', (event) => {
+      raised.push(String((event.error as Error).message));
+      event.preventDefault();
+    });
+    selvane.onError = () => {
+      throw new Error('the host page broke while it was told');
+    };
+    let thrown = 'accepted';
+    try {
+      selvane.darkMode = 'yes' as never;
+    } catch (error) {
+      thrown = (error as Error).name;
+    }
+    return { thrown, raised, darkMode: selvane.darkMode };
+  });
+  expect(seen).toEqual({
+    thrown: 'TypeError',
+    raised: ['the host page broke while it was told'],
+    darkMode: true,
+  });
+});
+
 test.describe('a module page that never speaks is reported once per load, naming its address', () => {
   for (const [name, module] of [
     ['an address that is not served', './no-such-module.html'],

@@ -30,9 +30,9 @@ export class SelvaneHost {
     this.#state = new HostState(this.channel.end, {
       onTopicSelected: (id) => raisedInWindow(() => this.onTopicSelected(id)),
       onAddTopic: () => raisedInWindow(() => this.onAddTopic()),
-      onError: (error) => this.onError(error),
+      onError: (error) => this.#report(error),
     });
-    this.channel.onSilent = (error) => this.onError(error);
+    this.channel.onSilent = (error) => this.#report(error);
   }
 
   get darkMode(): boolean {
@@ -62,6 +62,16 @@ export class SelvaneHost {
   /** See FrameChannel.dispose; the kit then pushes nothing and hears nothing. */
   dispose(): void {
     this.channel.dispose();
+  }
+
+  // An onError that throws is the host's own error: raised in this window, never let out of a
+  // setter in place of the TypeError it was told of.
+  #report(error: Error): void {
+    try {
+      this.onError(error);
+    } catch (thrown) {
+      reportError(thrown);
+    }
   }
 }
 
