@@ -8,7 +8,8 @@ const repo = join(import.meta.dirname, '..');
 
 /**
  * Builds the library and packs it into `destination`. The build runs first because the pack
- * skips the package's scripts (an install's prepare has built lib/ from older sources).
+ * skips the package's scripts (an install's prepare has built lib/ from older sources). The
+ * build rewrites lib/, so test files that pack run one at a time, never side by side.
  * Returns the tarball's absolute path and the paths of the files in the package.
  */
 export async function packLibrary(destination) {
