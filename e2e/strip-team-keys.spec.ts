@@ -122,10 +122,15 @@ test('a push that moves the focused team far beyond the drawn tiles brings it in
   await hostCall(page, 'updateTopics', JSON.stringify(moved.map((name) => team(name, logoUrl))));
 
   await expect.poll(() => focused(frame)).toBe('M2');
-  const list = await box(frame.getByRole('list'));
-  const badge = await box(tile(frame, 'M2').getByTestId('badge'));
-  expect(badge.x).toBeGreaterThanOrEqual(list.x);
-  expect(badge.x + badge.width).toBeLessThanOrEqual(list.x + list.width);
+  // The tile takes focus as soon as it is drawn; the list then goes on until it is in view.
+  await expect
+    .poll(async () => {
+      const list = await box(frame.getByRole('list'));
+      const badge = await box(tile(frame, 'M2').getByTestId('badge'));
+      return badge.x >= list.x && badge.x + badge.width <= list.x + list.width;
+    })
+    .toBe(true);
+  expect(await focused(frame)).toBe('M2');
   await page.keyboard.press('Enter');
   await expect
     .poll(() => taps(page))
