@@ -156,23 +156,7 @@ test('the classes from outside react-android are the ones the tests below vouch 
   assert.deepEqual(Object.keys(api.external).sort(), [
     'androidx.lifecycle.Lifecycle',
     'androidx.lifecycle.LifecycleOwner',
-    'com.facebook.soloader.SoLoader',
   ]);
-});
-
-test('SoLoader comes with react-android, and the mapping the glue passes is the type its init takes', () => {
-  // soloader's sources are not in node_modules: check what react-native itself says of it.
-  const fqn = 'com.facebook.soloader.SoLoader';
-  const build = reactAndroidBuild();
-  assert.match(build, /^\s*api\(libs\.soloader\)/m, 'react-android hands soloader to apps');
-  const version = versions().match(/^soloader = "([^"]+)"/m)?.[1];
-  assert.ok(version && api.external[fqn].from.includes(version), `soloader ${version} as listed`);
-  const mapping = source(reactAndroid, 'com.facebook.react.soloader.OpenSourceMergedSoMapping');
-  assert.match(mapping?.text ?? '', /object OpenSourceMergedSoMapping\s*:\s*ExternalSoMapping\b/);
-  assert.match(
-    api.external[fqn].uses.join('\n'),
-    /fun init\(context: Context, externalSoMapping: ExternalSoMapping\?\)/,
-  );
 });
 
 test('androidx.lifecycle comes with react-android, which compiles against it itself', () => {

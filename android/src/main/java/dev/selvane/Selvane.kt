@@ -13,11 +13,8 @@ import com.facebook.react.ReactActivity
 import com.facebook.react.ReactHost
 import com.facebook.react.ReactInstanceEventListener
 import com.facebook.react.bridge.ReactContext
-import com.facebook.react.defaults.DefaultNewArchitectureEntryPoint
 import com.facebook.react.defaults.DefaultReactHost
 import com.facebook.react.shell.MainReactPackage
-import com.facebook.react.soloader.OpenSourceMergedSoMapping
-import com.facebook.soloader.SoLoader
 import java.util.concurrent.Executor
 
 /**
@@ -86,7 +83,9 @@ object Selvane {
   /**
    * Starts the kit on [reactHost], the app's own when it runs React Native and bundles this
    * package; without one the kit makes the process's host from [BUNDLE_ASSET]. Later calls
-   * return the first host: there is never a second.
+   * return the first host: there is never a second. Call it after the app's
+   * `loadReactNative(this)`, which React Native's Gradle plugin generates into every app that
+   * applies it: that loads the native libraries a host needs, with the app's own settings.
    */
   @JvmStatic
   @JvmOverloads
@@ -149,8 +148,6 @@ object Selvane {
     lifecycles?.configurationChanged(activity, Configuration(configuration))
 
   private fun createReactHost(application: Application): ReactHost {
-    SoLoader.init(application, OpenSourceMergedSoMapping)
-    DefaultNewArchitectureEntryPoint.load()
     return DefaultReactHost.getDefaultReactHost(
       context = application,
       packageList = listOf(MainReactPackage(), SelvanePackage()),
