@@ -123,15 +123,19 @@ test('a push that moves the focused team far beyond the drawn tiles brings it in
 
   // Far away, on a busy machine, the list takes a while to get there.
   await expect.poll(() => focused(frame), { timeout: 20_000 }).toBe('M2');
-  // The tile takes focus as soon as it is drawn, in the list's window; it may come to rest
-  // at the window's edge, partly cut.
+  // The tile takes focus as soon as it is drawn; the list goes on until the tile rests
+  // wholly in view.
   await expect
-    .poll(async () => {
-      const list = await box(frame.getByRole('list'));
-      const badge = await box(tile(frame, 'M2').getByTestId('badge'));
-      return badge.x < list.x + list.width && badge.x + badge.width > list.x;
-    })
+    .poll(
+      async () => {
+        const list = await box(frame.getByRole('list'));
+        const badge = await box(tile(frame, 'M2').getByTestId('badge'));
+        return badge.x >= list.x && badge.x + badge.width <= list.x + list.width;
+      },
+      { timeout: 10_000 },
+    )
     .toBe(true);
+  expect(await focused(frame)).toBe('M2');
   await page.keyboard.press('Enter');
   await expect
     .poll(() => taps(page))

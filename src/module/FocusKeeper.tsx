@@ -5,7 +5,7 @@ type Props = {
   style: StyleProp<ViewStyle>;
   children: ReactNode;
   /** Scrolls the list to the entry of a key; the web uses it to follow the focused team. */
-  reveal: (key: string, wanted: () => boolean) => boolean;
+  reveal: (key: string, wanted: () => boolean, ended: () => void) => boolean;
 };
 
 /**

@@ -12,10 +12,10 @@ type Props = {
   style: StyleProp<ViewStyle>;
   children: ReactNode;
   /**
-   * Scrolls the list until the entry of `key` is drawn, while `wanted()` holds; false when no
-   * entry has that key.
+   * Scrolls the list until the entry of `key` rests in view, while `wanted()` holds, then calls
+   * `ended`; false when no entry has that key.
    */
-  reveal: (key: string, wanted: () => boolean) => boolean;
+  reveal: (key: string, wanted: () => boolean, ended: () => void) => boolean;
 };
 /** The focused cell before a redraw: its key, and its place among the mounted cells. */
 type Focused = { key: string; place: number };
@@ -67,15 +67,26 @@ export class FocusKeeper extends Component<Props> {
     if (focused === null) return;
     const moved = focusableIn(this.#cells.byKey.get(focused.key));
     if (moved === null) {
-      this.#cells.awaited = focused.key;
-      if (this.props.reveal(focused.key, () => this.#cells.awaited === focused.key)) return;
+      const { key } = focused;
+      this.#cells.awaited = key;
+      // The scroll goes on after the tile takes the focus, until the tile rests in view.
+      const wanted = () =>
+        this.#cells.awaited === key ||
+        (this.#cells.byKey.get(key)?.contains(document.activeElement) ?? false);
+      if (this.props.reveal(key, wanted, () => this.#revealEnded(key))) return;
       this.#cells.awaited = null;
     }
-    const target =
-      moved ??
-      nearestFocusable(this.#inOrder(), focused.place) ??
-      this.#slotElement()?.querySelector<HTMLElement>('[role="list"]');
+    const target = moved ?? nearestFocusable(this.#inOrder(), focused.place) ?? this.#list();
     target?.focus({ preventScroll: true });
+  }
+
+  /** A list that never drew the team leaves the focus with the list, not lost on the page. */
+  #revealEnded(key: string): void {
+    if (this.#cells.awaited !== key) return;
+    this.#cells.awaited = null;
+    if (document.activeElement === null || document.activeElement === document.body) {
+      this.#list()?.focus({ preventScroll: true });
+    }
   }
 
   override render(): ReactNode {
@@ -90,6 +101,10 @@ export class FocusKeeper extends Component<Props> {
 
   #slotElement(): HTMLElement | null {
     return this.#slot.current as unknown as HTMLElement | null;
+  }
+
+  #list(): HTMLElement | null | undefined {
+    return this.#slotElement()?.querySelector<HTMLElement>('[role="list"]');
   }
 
   #inOrder(): [string, HTMLElement][] {
