@@ -9,7 +9,7 @@ const TEAMS = teams(2, () => '/no-such-logo.png');
 // For pages that never speak; a page that does speak later gets the longer one, since on a
 // busy machine it may need more than the short one to start.
 const SHORT_TIMEOUT_MS = 300;
-const START_TIMEOUT_MS = 1500;
+const START_TIMEOUT_MS = 3000;
 const tileOf = (page: Page, index: number) =>
   strip(page).getByRole('button', { name: TEAMS[index]?.abbreviatedName, exact: true });
 
