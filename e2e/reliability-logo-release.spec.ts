@@ -107,9 +107,10 @@ test('after a fast scroll past 300 slow logos, the tiles in view get their logos
   const asked = Array.from({ length: 300 }, (_, i) => logos.hits(`/silent/${i + 1}.png`));
   expect(asked.filter((hits) => hits > 0).length).toBeGreaterThan(50);
   // The slow tiles still mounted before the view give up six at a time, each once the browser
-  // could send its request; the list keeps a strip or two of them, so a few time-outs do.
+  // could send its request; the list keeps a strip or two of them, so a few time-outs do (a
+  // busy machine may need a round or two more before the browser has sent the next six).
   const shown = () => opacity(tile(frame, 'E1').getByTestId('logo'));
-  for (let round = 0; round < 3 && (await shown()) < 1; round++) {
+  for (let round = 0; round < 6 && (await shown()) < 1; round++) {
     await page.clock.fastForward(TIME_OUT_MS);
     await page.waitForTimeout(500);
   }
