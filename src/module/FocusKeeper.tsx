@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
+import type { Reveal } from './revealEntry';
 
 type Props = {
   style: StyleProp<ViewStyle>;
   children: ReactNode;
-  /** Scrolls the list to the entry of a key; the web uses it to follow the focused team. */
-  reveal: (key: string, wanted: () => boolean, ended: () => void) => boolean;
+  /** Scrolls the list to an entry; the web uses it to follow the focused team. */
+  reveal: Reveal;
 };
 
 /**

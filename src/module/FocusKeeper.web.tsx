@@ -7,15 +7,13 @@ import {
   useContext,
 } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
+import type { Reveal } from './revealEntry';
 
 type Props = {
   style: StyleProp<ViewStyle>;
   children: ReactNode;
-  /**
-   * Scrolls the list until the entry of `key` rests in view, while `wanted()` holds, then calls
-   * `ended`; false when no entry has that key.
-   */
-  reveal: (key: string, wanted: () => boolean, ended: () => void) => boolean;
+  /** Scrolls the list until the entry of a key rests in view. */
+  reveal: Reveal;
 };
 /** The focused cell before a redraw: its key, and its place among the mounted cells. */
 type Focused = { key: string; place: number };

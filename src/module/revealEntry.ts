@@ -14,6 +14,12 @@ const STALLED_FRAMES = 120;
  */
 const SETTLING_FRAMES = 10;
 
+/**
+ * Scrolls the list to the entry of `key` while `wanted()` holds, then calls `ended`; false
+ * when no entry has that key.
+ */
+export type Reveal = (key: string, wanted: () => boolean, ended: () => void) => boolean;
+
 type ScrollFailure = {
   index: number;
   averageItemLength: number;
@@ -33,15 +39,19 @@ export function useRevealEntry(items: readonly StripItem[]) {
   const latest = useRef(items);
   latest.current = items;
   const failure = useRef<ScrollFailure | null>(null);
+  // The latest reveal's number: a newer one takes over the scroll, `revealing` and the end.
+  const latestReveal = useRef(0);
   const [revealing, setRevealing] = useState(false);
 
-  const reveal = useCallback((key: string, wanted: () => boolean, ended: () => void): boolean => {
+  const reveal = useCallback<Reveal>((key, wanted, ended) => {
     const indexOf = () => latest.current.findIndex((item) => stripItemKey(item) === key);
     if (indexOf() < 0) return false;
+    const run = ++latestReveal.current;
     let measured = -1;
     let stalled = 0;
     let settled = 0;
     const step = () => {
+      if (run !== latestReveal.current) return;
       const index = indexOf();
       if (!wanted() || index < 0 || stalled === STALLED_FRAMES || settled === SETTLING_FRAMES) {
         setRevealing(false);
