@@ -53,5 +53,8 @@ export class StripLogos {
   }
 }
 
-/** The strip's logos; a logo drawn outside a strip shares with no other. */
+/**
+ * The strip's logos. Logos drawn outside a strip share this one, which hears of no topic list,
+ * so one of them that gave up is not tried again.
+ */
 export const StripLogosContext = createContext(new StripLogos());
