@@ -1,8 +1,8 @@
 import { type ComponentType, useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { Page, StripBox } from '../../src/module/Frame';
 import { modeColours } from '../../src/module/modeColours';
+import { Page, StripBox } from '../../src/module/StripBox';
 import { decodeTopics, type Topic } from '../../src/topic';
 import type { BaselineProps } from './baselineStrips';
 import { type BenchStrip, type Marks, newMarks } from './benchStrip';
