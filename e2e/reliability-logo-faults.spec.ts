@@ -1,6 +1,8 @@
-import { expect, type Frame, type Locator, test } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
 import { closedPortUrl, type FaultServer, startFaultServer } from './support/faultServer';
+import { opacity } from './support/measure';
 import { hostCalls, openStrip, payload } from './support/strip';
+import { tile } from './support/teams';
 
 let logos: FaultServer;
 test.beforeAll(async () => {
@@ -36,12 +38,6 @@ const CASES: LogoCase[] = [
   { network: 'sends a 4000 × 4000 PNG', url: at('/huge.png'), outcome: 'fails' },
   { network: 'sends half a PNG and stalls', url: at('/stalled.png'), outcome: 'hangs' },
 ];
-
-/** The tile of the topic named `name`. */
-const tile = (frame: Frame, name: string) => frame.getByRole('button', { name, exact: true });
-
-const opacity = (element: Locator) =>
-  element.evaluate((el) => Number(getComputedStyle(el).opacity));
 
 /** Waits until the browser has done all it is going to do with the faulty logo. */
 const settled: Record<Outcome, (logo: Locator) => Promise<void>> = {

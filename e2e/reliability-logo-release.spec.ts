@@ -1,7 +1,8 @@
-import { expect, type Frame, type Locator, test } from '@playwright/test';
+import { expect, type Frame, test } from '@playwright/test';
 import { type FaultServer, startFaultServer } from './support/faultServer';
+import { opacity } from './support/measure';
 import { hostCall, openStrip, payload, type TopicJson } from './support/strip';
-import { tile } from './support/teams';
+import { namedTeam, tile } from './support/teams';
 
 // A logo server that never answers holds every connection the browser gives it (six per
 // server): the strip must end the requests it no longer needs, and give up on the ones that
@@ -17,18 +18,11 @@ test.afterEach(async () => {
   await logos.close();
 });
 
-const team = (name: string, path: string): TopicJson => ({
-  id: `id-${name}`,
-  logoUrl: logos.url(path),
-  abbreviatedName: name,
-});
+const team = (name: string, path: string): TopicJson => namedTeam(name, logos.url(path));
 
 /** Six teams whose logos never come: as many as the browser's connections to their server. */
 const silentTeams = (): TopicJson[] =>
   Array.from({ length: 6 }, (_, i) => team(`S${i + 1}`, `/silent/${i + 1}.png`));
-
-const opacity = (element: Locator) =>
-  element.evaluate((el) => Number(getComputedStyle(el).opacity));
 
 const logoShown = (frame: Frame, name: string) =>
   expect.poll(() => opacity(tile(frame, name).getByTestId('logo')), { timeout: 10_000 }).toBe(1);

@@ -1,18 +1,15 @@
-import type { Frame, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { fadeSamples, watchFade } from './support/fade';
 import { expect, test } from './support/logoTest';
-import { box, centreX, centreY, computed, right } from './support/measure';
+import { box, centreX, centreY, opacity, right } from './support/measure';
 import { decodePng } from './support/png';
 import { openStrip, payload, type TopicJson } from './support/strip';
+import { tile } from './support/teams';
 
 async function openWith(page: Page, topics: TopicJson[]) {
   const frame = await openStrip(page, { setTopics: payload(topics) });
   await expect(tile(frame, topics[0]?.abbreviatedName ?? '')).toBeVisible();
   return frame;
-}
-
-function tile(frame: Frame, name: string) {
-  return frame.getByRole('button', { name, exact: true });
 }
 
 const WAITING = { logo: 0, placeholder: 1 };
@@ -27,10 +24,6 @@ async function greyPixels(element: Locator): Promise<number> {
     if (r < 230 && Math.abs(r - g) < 8 && Math.abs(g - b) < 8) grey++;
   }
   return grey;
-}
-
-async function opacity(locator: Locator): Promise<number> {
-  return Number(await computed(locator, 'opacity'));
 }
 
 test('a logo fills the 32 high area at its own aspect ratio, at most the badge wide', async ({

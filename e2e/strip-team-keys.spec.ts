@@ -1,17 +1,11 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './support/logoTest';
 import { box, centreX, centreY } from './support/measure';
-import { hostCall, hostCalls, openStrip, payload, type TopicJson } from './support/strip';
-import { tile } from './support/teams';
+import { hostCall, hostCalls, openStrip, payload } from './support/strip';
+import { namedTeam as team, tile } from './support/teams';
 
 // Tiles follow their team, not their place: a press, and keyboard focus, stay with the team
 // the user chose while pushes reorder or replace the list under them.
-
-const team = (name: string, logoUrl: string): TopicJson => ({
-  id: `id-${name}`,
-  logoUrl,
-  abbreviatedName: name,
-});
 
 async function push(page: Page, frame: Frame, names: string[], logoUrl: string) {
   await hostCall(page, 'updateTopics', JSON.stringify(names.map((name) => team(name, logoUrl))));

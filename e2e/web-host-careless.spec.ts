@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { events, fill, holdModulePage, strip } from './support/kitHost';
-import { teams } from './support/teams';
+import { teams, tile } from './support/teams';
 
 // The web host kit under hosts that pass bad values, lose their module page, throw in their
 // own handlers or make a second kit: the kit says what went wrong and the strip holds.
@@ -11,7 +11,7 @@ const TEAMS = teams(2, () => '/no-such-logo.png');
 const SHORT_TIMEOUT_MS = 300;
 const START_TIMEOUT_MS = 3000;
 const tileOf = (page: Page, index: number) =>
-  strip(page).getByRole('button', { name: TEAMS[index]?.abbreviatedName, exact: true });
+  tile(strip(page), TEAMS[index]?.abbreviatedName ?? '');
 
 test('refused values throw, are reported, and leave the kit and the strip as they were, also after a reload', async ({
   page,

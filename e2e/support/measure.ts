@@ -18,3 +18,8 @@ export const centreY = (b: Box): number => b.y + b.height / 2;
 export function computed(locator: Locator, property: string): Promise<string> {
   return locator.evaluate((el, name) => getComputedStyle(el).getPropertyValue(name), property);
 }
+
+/** The element's computed opacity: a logo is shown at 1, faded out at 0. */
+export async function opacity(locator: Locator): Promise<number> {
+  return Number(await computed(locator, 'opacity'));
+}
