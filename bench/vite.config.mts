@@ -1,22 +1,13 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import moduleConfig from '../vite.config.mts';
+import { componentPages } from '../vite.config.mts';
 
-// The bench pages run the module's own components the way the module page does: the same
-// plugins, aliases and production build, from their own folder into their own output.
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+// The bench pages run the module's own components, built into their own output.
 export default defineConfig({
-  root: fileURLToPath(new URL('./pages', import.meta.url)),
-  base: './',
-  publicDir: false,
-  plugins: moduleConfig.plugins,
-  define: moduleConfig.define,
-  resolve: moduleConfig.resolve,
+  ...componentPages(here('./pages'), here('../.cache/bench-web'), {
+    strip: here('./pages/strip.html'),
+  }),
   logLevel: 'warn',
-  build: {
-    outDir: fileURLToPath(new URL('../.cache/bench-web', import.meta.url)),
-    emptyOutDir: true,
-    rollupOptions: {
-      input: { strip: fileURLToPath(new URL('./pages/strip.html', import.meta.url)) },
-    },
-  },
 });
