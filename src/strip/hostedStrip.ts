@@ -6,10 +6,10 @@ import {
   type HostListeners,
   HostState,
   ToHost,
-  type Traffic,
   type Verdict,
 } from '../host-core';
 import { _SelvaneState } from '../module/SelvaneState';
+import type { Envelope } from '../platform/channel/envelope';
 import { InProcessTransport } from '../platform/channel/inProcessTransport';
 import { MethodChannel } from '../platform/channel/MethodChannel';
 
@@ -36,9 +36,11 @@ export class HostedStrip {
     this.#listeners = listeners;
     this.#darkMode = darkMode;
     this.#topics = topics;
-    const transport = new InProcessTransport((message) => end.receive(message));
+    const transport = new InProcessTransport((message) => {
+      this.#follow(message);
+      end.receive(message);
+    });
     const end = new HostEnd(CHANNEL_NAME, (message) => transport.deliver(message));
-    end.onTraffic = (traffic) => this.#follow(traffic);
     // The checked start list goes to the module as it is, so the host state need not make its
     // own list from the payload it holds.
     const startTopics = this.#startValue(checkTopics(topics));
@@ -72,9 +74,9 @@ export class HostedStrip {
     }
   }
 
-  #follow(traffic: Traffic): void {
-    if (traffic.kind !== 'received' || traffic.envelope.type !== 'call') return;
-    const { method } = traffic.envelope;
+  #follow(message: Envelope): void {
+    if (message.type !== 'call') return;
+    const { method } = message;
     if (method === ToHost.isDarkMode) this.#asking = true;
     else if (method === ToHost.setTopics && this.#asking) {
       this.#asking = false;
