@@ -1,16 +1,16 @@
 import { AppRegistry } from 'react-native';
 import { Selvane } from '../module';
+import { ENTRY_KEY } from '../platform/channel/contract';
 
-/**
- * The key the Android and iOS kits start. It is namespaced so that no app's own registration
- * stands in its way, and it is always registered.
- */
-export const KIT_ENTRY_POINT = 'dev.selvane.strip';
+/** The key the Android and iOS kits start; it is always registered. */
+export const KIT_ENTRY_POINT = ENTRY_KEY;
 
 /** Every name a host can start the module under. */
 export const ENTRY_POINTS = [KIT_ENTRY_POINT, 'main', 'showModule'] as const;
 
 let warnedOfTakenName = false;
+// The names this module registered: calling main() or showModule() again finds its own there.
+const ours = new Set<string>();
 
 /**
  * The default entry point of hosts that speak the channel themselves. React Native's host
@@ -27,8 +27,10 @@ export function showModule(): void {
 }
 
 function registerUnlessTaken(name: 'main' | 'showModule'): void {
+  if (ours.has(name)) return;
   if (!AppRegistry.getAppKeys().includes(name)) {
     AppRegistry.registerComponent(name, () => Selvane);
+    ours.add(name);
     return;
   }
   // AppRegistry replaces a registration without a word: say once that this one was kept.

@@ -49,6 +49,20 @@ test.each([
   expect(warn.mock.calls[0]?.[0]).toContain('"dev.selvane.strip"');
 });
 
+test('calling main() or showModule() after the import keeps the registration, without a warning', () => {
+  let again: unknown;
+  jest.isolateModules(() => {
+    const { AppRegistry } = require('react-native') as { AppRegistry: typeof Registry };
+    const entry = require('..') as { main(): void; showModule(): void };
+    const register = jest.spyOn(AppRegistry, 'registerComponent');
+    entry.main();
+    entry.showModule();
+    again = register.mock.calls.length;
+  });
+  expect(again).toBe(0);
+  expect(warn).not.toHaveBeenCalled();
+});
+
 test('the kits’ key is registered even over an earlier registration of it', () => {
   const { registered, root } = importEntryAfter((registry) => {
     registry.registerComponent('dev.selvane.strip', () => AppRoot);

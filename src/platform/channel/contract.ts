@@ -1,8 +1,14 @@
 /**
- * The channel's methods and the web kit's error codes: the one list of these words in
+ * The kits' entry key, the channel's methods and the web kit's error codes: the one list of these words in
  * TypeScript, read by the module and the host core alike. conformance/contract.json is the
  * table every platform's list is checked against.
  */
+
+/**
+ * The key the Android and iOS kits start the strip under. It is namespaced so that no app's
+ * own registration stands in its way.
+ */
+export const ENTRY_KEY = 'dev.selvane.strip';
 
 /** Methods the module calls on the host. */
 export const ToHost = {

@@ -1,6 +1,7 @@
 import contract from '../../../../conformance/contract.json';
+import type { SelvaneProps } from '../../../module/Selvane';
 import { CHANNEL_NAME } from '../channelName';
-import { ToHost, ToModule, WebKitErrorCode } from '../contract';
+import { ENTRY_KEY, ToHost, ToModule, WebKitErrorCode } from '../contract';
 
 // TypeScript's one list of the channel's words against the table every platform shares.
 
@@ -12,8 +13,12 @@ test('each name is written once, as its own key', () => {
   }
 });
 
-test("the channel and its methods, both ways, are the table's", () => {
+test("the channel, its methods both ways, the kits' entry key and the root's properties are the table's", () => {
   expect(CHANNEL_NAME).toBe(contract.channel);
+  expect(ENTRY_KEY).toBe(contract.entryKey);
+  // Every property the root view takes, written out, so a renamed one fails to type-check here.
+  const initialProperties: Required<SelvaneProps> = { darkMode: true };
+  expect(Object.keys(initialProperties)).toEqual(Object.keys(contract.initialProperties));
   expect(sorted(Object.values(ToHost))).toEqual(sorted(contract.methods.toHost));
   expect(sorted(Object.values(ToModule))).toEqual(sorted(contract.methods.toModule));
 });
