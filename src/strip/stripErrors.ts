@@ -1,7 +1,9 @@
+import { thrownMessage } from '../host-core/words';
+
 /** Messages for what goes wrong in the host app's own code around the strip. */
 export const StripError = {
   callbackThrew: (name: string, error: unknown) =>
-    `SelvaneStrip's ${name} threw: ${error instanceof Error ? error.message : String(error)}`,
+    `SelvaneStrip's ${name} threw: ${thrownMessage(error)}`,
   onErrorThrew: 'SelvaneStrip: onError threw while it was told of this error:',
 };
 

@@ -215,8 +215,10 @@ describe('SelvaneStrip', () => {
     expect(second).toHaveBeenCalledWith('liv');
   });
 
-  test('a callback that throws reaches onError with its own error as the cause', async () => {
-    const thrown = new Error('navigation failed');
+  test.each([
+    ['an error', new Error('navigation failed'), /onAddTopic threw: navigation failed/],
+    ['a value with no text', Object.create(null), /onAddTopic threw: a value that cannot be shown/],
+  ])('a callback that throws %s reaches onError with it as the cause', async (_, thrown, said) => {
     const onError = jest.fn();
     const onAddTopic = () => {
       throw thrown;
@@ -228,7 +230,7 @@ describe('SelvaneStrip', () => {
 
     expect(onError).toHaveBeenCalledTimes(1);
     const [error] = onError.mock.calls[0] as [Error];
-    expect(error.message).toMatch(/onAddTopic threw: navigation failed/);
+    expect(error.message).toMatch(said);
     expect(error.cause).toBe(thrown);
     expect(teamsShown()).toEqual(['ARS', 'LIV', 'Add team']);
     expect(reportUncaught).not.toHaveBeenCalled();
