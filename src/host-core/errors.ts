@@ -1,4 +1,6 @@
 import { WebKitErrorCode } from '../platform/channel/contract';
+import { errorBody } from '../platform/channel/envelope';
+import { HostWords } from './words';
 
 /**
  * A call ended in an error: the module's error reply (its code, message and details), or one
@@ -24,12 +26,11 @@ export class NotImplementedError extends Error {
   override name = 'NotImplementedError';
   readonly code = WebKitErrorCode.notImplemented;
   constructor(readonly method: string) {
-    super(`No handler for "${method}" on the other side of the channel.`);
+    super(HostWords.notImplemented(method));
   }
 }
 
 /** The code a host reads from any error the kit hands it: its `code`, else its name. */
 export function errorCode(error: Error): string {
-  const { code } = error as { code?: unknown };
-  return typeof code === 'string' ? code : error.name;
+  return errorBody(error).code;
 }

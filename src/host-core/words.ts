@@ -17,12 +17,14 @@ export const HostWords = {
     `topics[${index}].${key} could not be read: ${thrownMessage(error)}`,
   darkModeNotBoolean: (value: unknown) =>
     `darkMode must be a boolean (true or false), but it is ${describeValue(value)}.`,
+  notImplemented: (method: string) =>
+    `No handler for "${method}" on the other side of the channel.`,
   topicSelectedArgument: (value: unknown) =>
     `"topicSelected" needs {"topic": id} with a string id, but it got ${describeValue(value)}.`,
 };
 
-// What a host's getter threw, in words; never a throw of its own, whatever was thrown.
-function thrownMessage(error: unknown): string {
+/** What the host's code threw, in words; never a throw of its own, whatever was thrown. */
+export function thrownMessage(error: unknown): string {
   try {
     return error instanceof Error ? String(error.message) : String(error);
   } catch {
