@@ -1,10 +1,7 @@
 import { HostState, type SelvaneTopic } from 'selvane/host-core';
-import { FrameChannel } from './FrameChannel';
+import { FrameChannel, type FrameChannelOptions } from './FrameChannel';
 
-export type SelvaneHostOptions = {
-  /** How long the module page may take, from each load, to make its first call: 10 s by default. */
-  timeoutMs?: number;
-};
+export type SelvaneHostOptions = Pick<FrameChannelOptions, 'timeoutMs'>;
 
 /**
  * The strip in `frame`, driven from what the host holds: the module's start-up questions are
