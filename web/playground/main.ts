@@ -1,3 +1,4 @@
+import { ToModule } from 'selvane/host-core';
 import { FrameChannel } from 'selvane/web-host';
 import { describeTraffic } from './describeTraffic';
 import { LogView } from './logView';
@@ -57,11 +58,11 @@ for (const button of document.querySelectorAll<HTMLButtonElement>('[data-dark-mo
   const dark = button.dataset.darkMode === 'true';
   button.addEventListener(
     'click',
-    () => void channel.invokeMethod('updateDarkMode', dark).catch(() => {}),
+    () => void channel.invokeMethod(ToModule.updateDarkMode, dark).catch(() => {}),
   );
 }
 element('push-topics', HTMLButtonElement).addEventListener('click', () => {
-  void status.pushed(channel.invokeMethod('updateTopics', editor.text));
+  void status.pushed(channel.invokeMethod(ToModule.updateTopics, editor.text));
 });
 
 /** Loads the module page afresh, as a host starts its engine; the kit sees the new page. */

@@ -1,3 +1,4 @@
+import { ToHost } from 'selvane/host-core';
 import { ChannelError, NotImplementedError } from 'selvane/web-host';
 
 /** The host's choices for the two start-up calls, as the controls name them. */
@@ -18,16 +19,16 @@ export function hostAnswer(
   topics: TopicsChoice,
   editorText: string,
 ): unknown {
-  const choice = { isDarkMode: darkMode, setTopics: topics }[method];
+  const choice = { [ToHost.isDarkMode]: darkMode, [ToHost.setTopics]: topics }[method];
   if (choice === 'error') throw hostError(method);
   if (choice === 'none') throw new NotImplementedError(method);
   switch (method) {
-    case 'isDarkMode':
+    case ToHost.isDarkMode:
       return darkMode === 'true';
-    case 'setTopics':
+    case ToHost.setTopics:
       return editorText;
-    case 'topicSelected':
-    case 'addTopic':
+    case ToHost.topicSelected:
+    case ToHost.addTopic:
       return null;
     default:
       throw new NotImplementedError(method);
