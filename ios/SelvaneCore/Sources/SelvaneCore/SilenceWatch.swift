@@ -10,7 +10,7 @@ final class SilenceWatch {
 
   static let timeout: TimeInterval = 10
   static let message =
-    "A strip made no first call within 10 s of its start. Likely causes: the app's React Native "
+    "A strip made no first call within \(Int(timeout)) s of its start. Likely causes: the app's React Native "
     + "has no SelvaneChannel module (the pod or its codegen is missing), the bundle failed to "
     + "load, or its JavaScript threw at start (see the device log)."
 

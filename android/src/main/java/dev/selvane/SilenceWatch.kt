@@ -35,7 +35,7 @@ internal class SilenceWatch(
   companion object {
     const val TIMEOUT_MS = 10_000L
     const val MESSAGE =
-      "A strip made no first call within 10 s of its start. Likely causes: the app's " +
+      "A strip made no first call within ${TIMEOUT_MS / 1000} s of its start. Likely causes: the app's " +
         "libappmodules lacks the SelvaneChannel binding (codegen or autolinking did not run for " +
         "selvane, so JavaScript finds no module), the bundle failed to load, or its JavaScript " +
         "threw at start (see logcat, tag ReactNativeJS)."
