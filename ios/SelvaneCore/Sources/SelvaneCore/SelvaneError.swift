@@ -21,7 +21,8 @@ public struct SelvaneError: Error, CustomStringConvertible {
   /// A value that JSONSerialization cannot write, or a whole number beyond ±(2^53 - 1), which
   /// JavaScript would read as another number; the call or reply was not sent.
   public static let unsupportedValue = "unsupportedValue"
-  /// The module had no handler for a call of the raw channel.
+  /// No handler for the call. The channel answers it as `SelvaneReply.notImplemented`, and no
+  /// error the kit reports carries it; the code is named for hosts that compare codes.
   public static let notImplemented = "notImplemented"
   /// The module's call had an argument of the wrong form.
   public static let typeError = "TypeError"

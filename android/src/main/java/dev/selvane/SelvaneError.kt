@@ -14,7 +14,10 @@ class SelvaneError(
     /** A call from the host was pending when the module's JavaScript runtime reloaded. */
     const val RELOADED = "reloaded"
 
-    /** The other side had no handler for the call (for the raw channel's own calls). */
+    /**
+     * No handler for the call. The channel answers it through `Result.notImplemented()`, and no
+     * error the kit reports carries it; the code is named for hosts that compare codes.
+     */
     const val NOT_IMPLEMENTED = "notImplemented"
 
     /** A value the channel cannot carry (not JSON, or a whole number beyond ±(2^53 - 1)). */
