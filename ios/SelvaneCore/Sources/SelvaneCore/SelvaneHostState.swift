@@ -22,6 +22,7 @@ final class SelvaneHostState {
 
   init(channel: SelvaneMethodChannel) {
     self.channel = channel
+    channel.report = { [weak self] error in self?.report(error) }
     channel.setMethodCallHandler { [weak self] call, result in
       guard let self = self else { return result(.notImplemented) }
       result(self.answer(call))

@@ -22,6 +22,9 @@ public final class SelvaneMethodChannel {
   private var moduleListens = false
   /// Hears the method of each call the module makes, on the executor.
   var onModuleCall: ((String) -> Void)?
+  /// Hears, on the executor, what failed with no caller to tell: a value that cannot be sent in
+  /// a call made without a completion, or in the handler's reply.
+  var report: ((SelvaneError) -> Void)?
 
   /// `transmit` sends one envelope's text to the module; it is called on the executor.
   init(name: String = Contract.channel, executor: @escaping Executor, transmit: @escaping (String) -> Void) {
@@ -54,7 +57,11 @@ public final class SelvaneMethodChannel {
     let id = lastId + 1
     guard let text = try? callText(channel: name, id: id, method: method, argument: arguments) else {
       let message = SelvaneError.unsupportedMessage("The arguments of \"\(method)\"")
-      completion?(.error(code: SelvaneError.unsupportedValue, message: message, details: nil))
+      if let completion = completion {
+        completion(.error(code: SelvaneError.unsupportedValue, message: message, details: nil))
+      } else {
+        report?(SelvaneError(code: SelvaneError.unsupportedValue, message: message))
+      }
       return
     }
     lastId = id
@@ -125,6 +132,7 @@ public final class SelvaneMethodChannel {
       return
     }
     let message = SelvaneError.unsupportedMessage("The host's reply")
+    report?(SelvaneError(code: SelvaneError.unsupportedValue, message: message))
     let refusal = SelvaneReply.error(code: SelvaneError.unsupportedValue, message: message, details: nil)
     if let text = try? replyText(channel: name, id: id, reply: refusal) { transmit(text) }
   }

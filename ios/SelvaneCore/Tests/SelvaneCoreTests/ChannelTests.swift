@@ -50,6 +50,21 @@ final class ChannelTests: XCTestCase {
     }
   }
 
+  /// With no completion to hear it, the failure goes to the channel's report: nothing is lost
+  /// without a word.
+  func testWhatFailsWithNoOneToTellIsReported() {
+    for (name, value) in unsupported {
+      let module = ModuleDouble()
+      var reported: [String] = []
+      module.channel.report = { reported.append($0.code) }
+      module.channel.setMethodCallHandler { _, result in result(.success(value)) }
+      module.call("isDarkMode")
+      module.channel.invokeMethod("updateTopics", arguments: value)
+      XCTAssertEqual(reported, [SelvaneError.unsupportedValue, SelvaneError.unsupportedValue], name)
+      XCTAssertTrue(module.calls.isEmpty, name)
+    }
+  }
+
   func testAnAnswerMeantForAnEarlierRuntimeIsDropped() {
     let module = ModuleDouble()
     var answers: [(SelvaneReply) -> Void] = []
