@@ -11,11 +11,9 @@ import { promisify } from 'node:util';
 import { LAYOUTS } from '../cli/bundle.mjs';
 import { PLATFORMS } from './bundle.mjs';
 import { buildSchema, schemaFaults } from './codegen-schema.mjs';
+import { HERMES_MAGIC } from './hermesBytecode.mjs';
 
 const run = promisify(execFile);
-// Hermes bytecode files begin with this 64-bit number, little-endian
-// (HermesBCBundleMagicNumber in react-native/ReactCommon/cxxreact/JSBundleType.cpp).
-const HERMES_MAGIC = 0x1f1903c103bc1fc6n;
 
 let outDir;
 const bundles = new Map();

@@ -5,19 +5,17 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { cp, mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readdir, readFile, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { after, before, test } from 'node:test';
 import { promisify } from 'node:util';
 import { hermescFolder } from '../cli/hermesc.mjs';
-import { packLibrary } from './packLibrary.mjs';
+import { HERMES_MAGIC } from './hermesBytecode.mjs';
+import { installPacked, packLibrary } from './packLibrary.mjs';
 
 const run = promisify(execFile);
 const repository = join(import.meta.dirname, '..');
-// Hermes bytecode files begin with this 64-bit number, little-endian
-// (HermesBCBundleMagicNumber in react-native/ReactCommon/cxxreact/JSBundleType.cpp).
-const HERMES_MAGIC = 0x1f1903c103bc1fc6n;
 const GRADLE_PLUGIN = 'node_modules/@react-native/gradle-plugin';
 
 let work;
@@ -34,16 +32,10 @@ before(
       ['android-host', 'ios-host'].map(async (name) => {
         const app = join(work, name);
         await cp(join(repository, 'examples', name), app, { recursive: true });
-        const manifestPath = join(app, 'package.json');
-        const manifest = JSON.parse(await readFile(manifestPath, 'utf8'));
+        const manifest = JSON.parse(await read(app, 'package.json'));
         // The example asks for this version as an app would; here it gets the packed one.
         assert.equal(manifest.dependencies.selvane, `^${version}`, `${name} asks another version`);
-        manifest.dependencies.selvane = `file:${tarball}`;
-        await writeFile(manifestPath, JSON.stringify(manifest, null, 2));
-        await run('npm', ['install', '--prefer-offline', '--no-audit', '--no-fund'], {
-          cwd: app,
-          maxBuffer: 16 * 1024 * 1024,
-        });
+        await installPacked(app, tarball);
         apps[name] = app;
       }),
     );

@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { after, before, test } from 'node:test';
 import { promisify } from 'node:util';
-import { packLibrary } from './packLibrary.mjs';
+import { installPacked, packLibrary } from './packLibrary.mjs';
 import { copyTemplateApp } from './templateApp.mjs';
 
 const run = promisify(execFile);
@@ -72,15 +72,7 @@ before(
     packed = files;
 
     // The app adds the package and the testing library, and nothing else.
-    const manifestPath = join(app, 'package.json');
-    const manifest = JSON.parse(await readFile(manifestPath, 'utf8'));
-    manifest.dependencies.selvane = `file:${tarball}`;
-    Object.assign(manifest.devDependencies, TESTING_LIBRARY);
-    await writeFile(manifestPath, JSON.stringify(manifest, null, 2));
-    await run('npm', ['install', '--prefer-offline', '--no-audit', '--no-fund'], {
-      cwd: app,
-      maxBuffer: 16 * 1024 * 1024,
-    });
+    await installPacked(app, tarball, TESTING_LIBRARY);
     readme = await readFile(join(repo, 'README.md'), 'utf8');
     await addToJestConfig(readmeLine(/^\s*transformIgnorePatterns: \[.*\],$/m));
     // A screen and the tests of it, written as the app's developers write them, and the
@@ -88,11 +80,12 @@ before(
     // kit-driven root, run with the others.
     await cp(join(import.meta.dirname, 'template-app'), app, { recursive: true });
     const [install = ''] = readme.match(/^## Install in an app\n[\s\S]*?(?=^## )/m) ?? [];
-    const blocks = [...install.matchAll(/```tsx\n([^`]*)```/g)].map(([, code]) => code);
+    const blocks = [...install.matchAll(/```tsx\n([\s\S]*?)```/g)].map(([, code]) => code);
     const example = blocks.find((code) => code.includes("from 'selvane/jest';"));
     assert.ok(example, "README.md gives no example test with 'selvane/jest'");
     await writeFile(join(app, '__tests__', 'kit', 'readmeExample.test.tsx'), example);
     const screens = blocks.filter((code) => code !== example);
+    assert.ok(screens.length > 0, 'README.md gives no screen to type-check');
     for (const [index, code] of screens.entries()) {
       await writeFile(join(app, `ReadmeScreen${index}.tsx`), code);
     }
