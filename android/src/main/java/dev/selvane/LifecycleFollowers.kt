@@ -26,12 +26,17 @@ internal interface HostLifecycle<A> {
  * Activity that tells the host itself (a ReactActivity on the same host) is left to do so, and
  * while one is resumed (beside a strip's Activity, in multi-window) the host is its own: resuming
  * it with another Activity would make that Activity's own pause fail the host's assertion.
+ * When the Activity the host holds pauses or is destroyed while another followed one is still
+ * resumed (split screen), the host moves to that one, the last resumed: a paused host stops
+ * Fabric's mounting for the strip still in sight.
  *
  * Fed on the main thread: the Activity callbacks of the whole process, and each strip's attach
  * and configuration change.
  */
 internal class LifecycleFollowers<A : Any>(private val host: HostLifecycle<A>) {
-  private val resumed: MutableSet<A> = Collections.newSetFromMap(IdentityHashMap())
+  /** The resumed Activities, each with the order it was resumed in. */
+  private val resumed = IdentityHashMap<A, Long>()
+  private var resumes = 0L
 
   /** The Activities known to tell the host themselves, until they are destroyed. */
   private val tellingItself: MutableSet<A> = Collections.newSetFromMap(IdentityHashMap())
@@ -44,7 +49,7 @@ internal class LifecycleFollowers<A : Any>(private val host: HostLifecycle<A>) {
 
   /** [activity] was resumed; [tellsHostItself] when it forwards its own lifecycle to the host. */
   fun activityResumed(activity: A, tellsHostItself: Boolean = false) {
-    resumed.add(activity)
+    resumed[activity] = ++resumes
     if (tellsHostItself) {
       tellingItself.add(activity)
       current = null // it resumes the host itself, right after
@@ -54,7 +59,9 @@ internal class LifecycleFollowers<A : Any>(private val host: HostLifecycle<A>) {
 
   fun activityPaused(activity: A) {
     resumed.remove(activity)
-    if (followed.containsKey(activity) && current === activity) host.pause(activity)
+    if (!followed.containsKey(activity) || current !== activity) return
+    host.pause(activity)
+    handOver()
   }
 
   fun activityDestroyed(activity: A) {
@@ -63,7 +70,9 @@ internal class LifecycleFollowers<A : Any>(private val host: HostLifecycle<A>) {
     if (!followed.containsKey(activity)) return
     followed.remove(activity)
     host.destroy(activity)
-    if (current === activity) current = null
+    if (current !== activity) return
+    current = null
+    handOver()
   }
 
   /**
@@ -73,14 +82,14 @@ internal class LifecycleFollowers<A : Any>(private val host: HostLifecycle<A>) {
    * known to be only if it says so; its own state lags the callbacks, so it never overrules them.
    */
   fun stripAttached(activity: A, tellsHostItself: Boolean, saysResumed: Boolean = false) {
-    if (saysResumed) resumed.add(activity)
+    if (saysResumed && !resumed.containsKey(activity)) resumed[activity] = ++resumes
     if (tellsHostItself) {
       tellingItself.add(activity)
-      if (activity in resumed) current = null
+      if (resumed.containsKey(activity)) current = null
       return
     }
     if (!followed.containsKey(activity)) followed[activity] = null
-    if (activity in resumed && current !== activity) resumeHost(activity)
+    if (resumed.containsKey(activity) && current !== activity) resumeHost(activity)
   }
 
   /**
@@ -93,6 +102,12 @@ internal class LifecycleFollowers<A : Any>(private val host: HostLifecycle<A>) {
     host.configurationChanged(activity)
   }
 
+  /** The host was let go by its Activity: the followed one resumed last, if any, takes it. */
+  private fun handOver() {
+    val next = resumed.entries.filter { followed.containsKey(it.key) }.sortedBy { it.value }.lastOrNull()?.key ?: return
+    resumeHost(next)
+  }
+
   private fun resumeHost(activity: A) {
     if (hostIsAnothers()) return
     host.resume(activity)
@@ -100,5 +115,5 @@ internal class LifecycleFollowers<A : Any>(private val host: HostLifecycle<A>) {
   }
 
   /** Whether an Activity that tells the host itself is resumed, and so holds the host. */
-  private fun hostIsAnothers() = tellingItself.any { it in resumed }
+  private fun hostIsAnothers() = tellingItself.any { resumed.containsKey(it) }
 }

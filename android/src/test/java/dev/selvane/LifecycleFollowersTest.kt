@@ -103,6 +103,64 @@ class LifecycleFollowersTest {
     assertEquals(listOf("resume left", "resume right", "pause right"), host.told)
   }
 
+  /** Split screen: B took the host from A, both resumed; then B goes, the ways B can. */
+  @Test
+  fun theHostMovesToAFollowedActivityStillResumedWhenItsOwnGoes() {
+    val ways =
+      mapOf(
+        "paused" to listOf("pause"),
+        "paused then destroyed" to listOf("pause", "destroy")
+      )
+    for ((way, steps) in ways) {
+      val host = FakeHost()
+      val followers = LifecycleFollowers(host)
+      followers.activityResumed("A")
+      followers.stripAttached("A", tellsHostItself = false)
+      followers.activityResumed("B")
+      followers.stripAttached("B", tellsHostItself = false)
+      for (step in steps) {
+        if (step == "pause") followers.activityPaused("B") else followers.activityDestroyed("B")
+      }
+      assertEquals(way, "A", host.held)
+      assertEquals(way, true, host.resumed)
+      followers.activityPaused("A") // A's own pause is the one the host holds
+      assertEquals(way, false, host.resumed)
+    }
+  }
+
+  @Test
+  fun theHostMovesToTheFollowedActivityResumedLastAndNeverToAnUnfollowedOne() {
+    opened("A")
+    followers.stripAttached("A", tellsHostItself = false)
+    opened("C")
+    followers.stripAttached("C", tellsHostItself = false)
+    opened("settings") // resumed, no strip
+    opened("B")
+    followers.stripAttached("B", tellsHostItself = false)
+    followers.activityPaused("B")
+    assertEquals("C", host.held)
+    followers.activityPaused("C")
+    assertEquals("A", host.held)
+    followers.activityPaused("A")
+    assertEquals(false, host.resumed)
+    assertEquals(
+      listOf("resume A", "resume C", "resume B", "pause B", "resume C", "pause C", "resume A", "pause A"),
+      host.told
+    )
+  }
+
+  @Test
+  fun theHostIsNotMovedToAFollowedActivityBesideAResumedReactActivity() {
+    opened("A")
+    followers.stripAttached("A", tellsHostItself = false)
+    opened("B")
+    followers.stripAttached("B", tellsHostItself = false)
+    reactResumed()
+    followers.activityPaused("B") // the kit no longer holds the host: nothing to tell
+    reactPaused()
+    assertEquals(listOf("resume A", "resume B", "resume react", "pause react"), host.told)
+  }
+
   @Test
   fun aRotationReleasesTheOldActivityAndResumesTheNew() {
     opened("portrait")
