@@ -28,9 +28,10 @@ public enum Selvane {
   /// - Parameters:
   ///   - factory: the app's own factory when it already runs React Native (its bundle imports
   ///     selvane). Without one the kit makes the process's one factory.
-  ///   - bundleURL: for the kit's own factory: the bundle to run; by default `main.jsbundle`
-  ///     in the app (the prebuilt bundle of `npm run bundle`).
-  public static func start(factory: RCTReactNativeFactory? = nil, bundleURL: URL? = nil) {
+  ///   - bundleURL: for the kit's own factory: the bundle to run, asked again each time React
+  ///     Native asks (at start and at every reload), so Metro's address finds a Metro started
+  ///     after launch; when it gives nil, `main.jsbundle` in the app (the prebuilt bundle).
+  public static func start(factory: RCTReactNativeFactory? = nil, bundleURL: @autoclosure @escaping () -> URL? = nil) {
     guard self.factory == nil else { return }
     if let error = SelvaneFont.register() { state.report(error) }
     mainQueue { Selvane.channel.onModuleCall = { Selvane.silence.moduleCalled($0) } }
@@ -38,7 +39,7 @@ public enum Selvane {
       self.factory = factory
     } else {
       let delegate = SelvaneFactoryDelegate()
-      delegate.bundleLocation = bundleURL ?? Bundle.main.url(forResource: "main", withExtension: "jsbundle")
+      delegate.bundleLocation = { bundleURL() ?? Bundle.main.url(forResource: "main", withExtension: "jsbundle") }
       delegate.dependencyProvider = RCTAppDependencyProvider()
       self.delegate = delegate
       reportFatalErrors()
@@ -119,11 +120,12 @@ public enum Selvane {
   }
 }
 
-/// The kit's own factory runs the prebuilt bundle; everything else is React Native's default.
+/// The kit's own factory runs the host's bundle; everything else is React Native's default.
 final class SelvaneFactoryDelegate: RCTDefaultReactNativeFactoryDelegate {
-  var bundleLocation: URL?
+  var bundleLocation: () -> URL? = { nil }
 
+  // React Native asks at its start and again at every reload.
   override func bundleURL() -> URL? {
-    bundleLocation
+    bundleLocation()
   }
 }
