@@ -5,7 +5,7 @@
 // line of it for any number of lines, within a line for the rest of that line's text.
 import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
@@ -51,6 +51,11 @@ const QUOTED = {
     'examples/ios-host/ios/.xcode.env',
     'examples/ios-host/ios/SelvaneHost.xcodeproj/project.pbxproj, the script of "Bundle React Native code and images"',
     'examples/ios-host/ios/SelvaneHost.xcodeproj/project.pbxproj, the input files of "Bundle React Native code and images"',
+    'examples/ios-swiftui-host/SelvaneSwiftUI/SelvaneSwiftUIApp.swift',
+    'examples/ios-swiftui-host/SelvaneSwiftUI/SelvaneStrip.swift',
+    'examples/ios-swiftui-host/SelvaneSwiftUI/AppDelegate.swift',
+    'examples/ios-swiftui-host/Podfile',
+    'examples/ios-swiftui-host/.xcode.env',
     'examples/ios-host/ios/SelvaneHost/AppDelegate.swift',
     'examples/ios-host/ios/SelvaneHost/StripViewController.swift',
   ],
@@ -169,3 +174,53 @@ for (const [guide, expected] of Object.entries(QUOTED)) {
     );
   });
 }
+
+/** Each Swift block of the guides and Swift file of the examples. */
+async function swiftTexts() {
+  const texts = [];
+  for (const guide of Object.keys(QUOTED)) {
+    const text = await readFile(join(repository, guide), 'utf8');
+    for (const [, block] of text.matchAll(/```swift\n([\s\S]*?)\n *```/g)) {
+      texts.push([guide, block]);
+    }
+  }
+  const examples = join(repository, 'examples');
+  for (const entry of await readdir(examples, { recursive: true })) {
+    if (entry.endsWith('.swift')) {
+      texts.push([entry, await readFile(join(examples, entry), 'utf8')]);
+    }
+  }
+  return texts;
+}
+
+/** Views placed with Auto Layout anchors whose autoresizing frame still makes constraints. */
+function unpinnedViews(swift) {
+  const anchored = new Set(
+    [
+      ...swift.matchAll(
+        /\b(\w+)\.(?:top|bottom|leading|trailing|left|right|width|height|centerX|centerY)Anchor\.constraint\(/g,
+      ),
+    ].map((m) => m[1]),
+  );
+  return [...anchored].filter(
+    (name) =>
+      name !== 'view' &&
+      !name.endsWith('Guide') &&
+      !new RegExp(`\\b${name}\\.translatesAutoresizingMaskIntoConstraints = false`).test(swift),
+  );
+}
+
+test('a view placed with anchors has its autoresizing constraints off, in the guides and the examples', async () => {
+  assert.deepEqual(
+    [
+      'strip.topAnchor.constraint(equalTo: view.safeAreaLayoutGuide.topAnchor)',
+      'strip.translatesAutoresizingMaskIntoConstraints = false\nstrip.topAnchor.constraint(equalTo: view.topAnchor)',
+      'view.topAnchor.constraint(equalTo: other.topAnchor)\nother.translatesAutoresizingMaskIntoConstraints = false',
+    ].map(unpinnedViews),
+    [['strip'], [], []],
+  );
+  const wrong = (await swiftTexts()).flatMap(([where, swift]) =>
+    unpinnedViews(swift).map((name) => `${where}: ${name}`),
+  );
+  assert.deepEqual(wrong, []);
+});

@@ -4,6 +4,10 @@ import UIKit
 
 @main
 class AppDelegate: UIResponder, UIApplicationDelegate {
+  // The scene's window, set by SceneDelegate: a closing LogBox makes the delegate's `window`
+  // key again (RCTLogBoxView), and a delegate without the property ends the app there.
+  var window: UIWindow?
+
   func application(
     _ application: UIApplication,
     didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]? = nil

@@ -13,5 +13,6 @@ class SceneDelegate: UIResponder, UIWindowSceneDelegate {
     window.rootViewController = StripViewController()
     window.makeKeyAndVisible()
     self.window = window
+    (UIApplication.shared.delegate as? AppDelegate)?.window = window
   }
 }

@@ -10,6 +10,8 @@ class StripViewController: UIViewController {
     view.backgroundColor = .systemBackground
     followMode()
     let strip = SelvaneStripView()
+    // Placed by the constraints below, not by its frame, which would pin it to y = 0.
+    strip.translatesAutoresizingMaskIntoConstraints = false
     view.addSubview(strip)
     NSLayoutConstraint.activate([
       strip.topAnchor.constraint(equalTo: view.safeAreaLayoutGuide.topAnchor),
