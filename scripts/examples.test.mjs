@@ -29,7 +29,7 @@ before(
     const { tarball } = await packLibrary(work);
     const { version } = JSON.parse(await readFile(join(repository, 'package.json'), 'utf8'));
     await Promise.all(
-      ['android-host', 'ios-host'].map(async (name) => {
+      ['android-host', 'android-studio-host', 'ios-host'].map(async (name) => {
         const app = join(work, name);
         await cp(join(repository, 'examples', name), app, { recursive: true });
         const manifest = JSON.parse(await read(app, 'package.json'));
@@ -214,6 +214,96 @@ test("the Android example's Gradle files apply React Native's three plugins to a
   assert.match(module, /autolinkLibrariesWithApp\(\)/);
   // The plugin's root is the folder above android/, where package.json is (ReactExtension.root).
   assert.ok(existsSync(join(app, 'package.json')));
+});
+
+test('react-native config in the Android Studio example reports the app in its own folder and autolinks selvane', async () => {
+  const app = apps['android-studio-host'];
+  const { project, dependencies } = await config(app);
+  // react-native.config.js: the Gradle root is the app's root, the module's folder is phone/.
+  assert.equal(project.android.sourceDir, app);
+  assert.equal(project.android.appName, 'phone');
+  assert.equal(project.android.packageName, 'dev.selvane.studio');
+  assert.equal(project.android.applicationId, 'dev.selvane.studio');
+  assert.equal(project.android.mainActivity, '.MainActivity');
+  const android = dependencies.selvane?.platforms.android;
+  assert.equal(android?.packageInstance, 'new SelvanePackage()');
+  assert.equal(android?.sourceDir, join(app, 'node_modules/selvane/android'));
+  // Autolinking's own command, where settings.gradle.kts runs it: the Gradle root.
+  const { stdout } = await runIn(app, 'npx', ['--no', '@react-native-community/cli', 'config']);
+  assert.equal(JSON.parse(stdout).project.android.appName, 'phone');
+  const sources = 'phone/src/main/java/dev/selvane/studio';
+  assert.match(await read(app, `${sources}/MainActivity.kt`), /class MainActivity\b/);
+  assert.match(await read(app, `${sources}/StudioApplication.kt`), /class StudioApplication\b/);
+  assert.match(
+    await read(app, 'phone/src/main/AndroidManifest.xml'),
+    /android:name="\.StudioApplication"/,
+  );
+});
+
+test("the Android Studio example's Gradle files keep the path :app, find React Native from the Gradle root and build React Native's app setup in their own CMakeLists", async () => {
+  const app = apps['android-studio-host'];
+  const settings = await read(app, 'settings.gradle.kts');
+  assert.match(settings, /plugins\s*\{\s*id\("com\.facebook\.react\.settings"\)\s*\}/);
+  // ReactRootProjectPlugin: every other module depends on :app, and codegen runs before its CMake.
+  assert.match(settings, /^include\(":app"\)$/m);
+  const folder = /^project\(":app"\)\.projectDir = file\("([^"]+)"\)$/m.exec(settings)?.[1];
+  assert.equal(folder, 'phone');
+  // ReactSettingsExtension runs autolinking in ../ of the Gradle root unless told otherwise.
+  assert.match(settings, /workingDirectory = settings\.layout\.rootDirectory\.asFile/);
+  for (const [, path] of settings.matchAll(/includeBuild\("([^"]+)"\)/g)) {
+    assert.ok(existsSync(join(app, path, 'settings.gradle.kts')), `${path} is not the plugin`);
+  }
+  assert.match(await read(app, 'build.gradle.kts'), /id\("com\.facebook\.react\.rootproject"\)/);
+  const module = await read(app, `${folder}/build.gradle.kts`);
+  for (const id of [
+    'com.android.application',
+    'org.jetbrains.kotlin.android',
+    'com.facebook.react',
+  ]) {
+    // By id alone: a version beside the one on the root's classpath fails the build.
+    assert.match(module, new RegExp(`^\\s*id\\("${id.replaceAll('.', '\\.')}"\\)$`, 'm'));
+  }
+  // ReactExtension.root defaults to ../ of the Gradle root; here it is the root.
+  assert.match(module, /root\.set\(rootProject\.layout\.projectDirectory\)/);
+  assert.ok(existsSync(join(app, 'node_modules/react-native/cli.js')));
+  assert.ok(existsSync(join(app, 'node_modules/@react-native/codegen/package.json')));
+  assert.match(module, /autolinkLibrariesWithApp\(\)/);
+  const flavours = [...module.matchAll(/create\("(\w+)"\)/g)].map((m) => m[1]);
+  assert.deepEqual(flavours, ['free', 'paid']);
+  // The catalog's entries the module names are there.
+  const catalog = await read(app, 'gradle/libs.versions.toml');
+  for (const [, name] of module.matchAll(/libs\.versions\.(\w+)\.get\(\)/g)) {
+    assert.match(catalog, new RegExp(`^${name} = "`, 'm'), `no version ${name}`);
+  }
+  for (const [, name] of module.matchAll(/implementation\(libs\.([\w.]+)\)/g)) {
+    assert.match(
+      catalog,
+      new RegExp(`^${name.replaceAll('.', '-')} = \\{`, 'm'),
+      `no library ${name}`,
+    );
+  }
+  // Its own CMakeLists: the library DefaultSoLoader loads, with React Native's app setup.
+  const cmakePath = /cmake \{ path = file\("([^"]+)"\) \}/.exec(module)?.[1];
+  assert.ok(cmakePath, 'no CMakeLists');
+  const cmake = await read(app, join(folder, cmakePath));
+  assert.match(cmake, /^project\(appmodules\)$/m);
+  const setup = /^include\(\$\{REACT_ANDROID_DIR\}\/(\S+)\)$/m.exec(cmake)?.[1];
+  assert.equal(setup, 'cmake-utils/ReactNative-application.cmake');
+  assert.ok(existsSync(join(app, 'node_modules/react-native/ReactAndroid', setup)));
+  const defaults = await read(
+    app,
+    'node_modules/react-native/ReactAndroid/cmake-utils/default-app-setup/CMakeLists.txt',
+  );
+  assert.match(
+    defaults,
+    /^include\(\$\{REACT_ANDROID_DIR\}\/cmake-utils\/ReactNative-application\.cmake\)$/m,
+  );
+  // A .cpp beside it would replace React Native's OnLoad.cpp (ReactNative-application.cmake).
+  const beside = await readdir(join(app, folder, cmakePath, '..'));
+  assert.deepEqual(
+    beside.filter((name) => name.endsWith('.cpp')),
+    [],
+  );
 });
 
 test("the Android example's release bundle, made by the Gradle plugin's bundle command, is Hermes bytecode holding the kits' entry key", async () => {

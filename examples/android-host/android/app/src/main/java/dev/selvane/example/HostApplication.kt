@@ -19,6 +19,13 @@ class HostApplication : Application() {
     Selvane.onTopicSelected { id -> Teams.open(this, id) }
     Selvane.onAddTopic { Teams.pick(this) }
   }
+
+  // Every configuration change of the process reaches the Application, whether an Activity
+  // handles it itself (configChanges) or is recreated.
+  override fun onConfigurationChanged(newConfig: Configuration) {
+    super.onConfigurationChanged(newConfig)
+    Selvane.darkMode = isNight(newConfig)
+  }
 }
 
 fun isNight(configuration: Configuration): Boolean =

@@ -1,30 +1,33 @@
 package dev.selvane.example
 
-import android.app.Activity
-import android.content.res.Configuration
 import android.os.Bundle
 import android.view.ViewGroup.LayoutParams.MATCH_PARENT
 import android.view.ViewGroup.LayoutParams.WRAP_CONTENT
 import android.widget.LinearLayout
-import dev.selvane.Selvane
+import androidx.appcompat.app.AppCompatActivity
+import androidx.core.view.ViewCompat
+import androidx.core.view.WindowCompat
+import androidx.core.view.WindowInsetsCompat
 import dev.selvane.SelvaneStripView
 
 /**
- * The strip at the top of the screen. SelvaneStripView starts the entry point
- * "dev.selvane.strip" with the initial property "darkMode" set from Selvane.darkMode, so its
- * first frame is already in the app's mode.
+ * The strip at the top of the screen, below the status bar. SelvaneStripView starts the entry
+ * point "dev.selvane.strip" with the initial property "darkMode" set from Selvane.darkMode, so
+ * its first frame is already in the app's mode. AppCompat comes with react-android.
  */
-class MainActivity : Activity() {
+class MainActivity : AppCompatActivity() {
   override fun onCreate(savedInstanceState: Bundle?) {
     super.onCreate(savedInstanceState)
+    // Edge to edge on every version, as Android 15 makes it for an app targeting SDK 35 or later.
+    WindowCompat.setDecorFitsSystemWindows(window, false)
     val screen = LinearLayout(this).apply { orientation = LinearLayout.VERTICAL }
     screen.addView(SelvaneStripView(this), LinearLayout.LayoutParams(MATCH_PARENT, WRAP_CONTENT))
+    // The system bars and a display cutout as padding: the strip starts below the status bar.
+    ViewCompat.setOnApplyWindowInsetsListener(screen) { view, insets ->
+      val bars = insets.getInsets(WindowInsetsCompat.Type.systemBars() or WindowInsetsCompat.Type.displayCutout())
+      view.setPadding(bars.left, bars.top, bars.right, bars.bottom)
+      WindowInsetsCompat.CONSUMED
+    }
     setContentView(screen)
-  }
-
-  // Called instead of a restart, as the manifest lists uiMode in configChanges.
-  override fun onConfigurationChanged(newConfig: Configuration) {
-    super.onConfigurationChanged(newConfig)
-    Selvane.darkMode = isNight(newConfig)
   }
 }
