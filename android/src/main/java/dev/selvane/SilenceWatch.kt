@@ -37,7 +37,9 @@ internal class SilenceWatch(
     const val MESSAGE =
       "A strip made no first call within ${TIMEOUT_MS / 1000} s of its start. Likely causes: the app's " +
         "libappmodules lacks the SelvaneChannel binding (codegen or autolinking did not run for " +
-        "selvane, so JavaScript finds no module), the bundle failed to load, or its JavaScript " +
+        "selvane, so JavaScript finds no module; an app with its own CMakeLists must include React " +
+        "Native's ReactNative-application.cmake in a project named appmodules: docs/android.md, " +
+        "\"An app with its own CMakeLists\"), the bundle failed to load, or its JavaScript " +
         "threw at start (see logcat, tag ReactNativeJS)."
   }
 }

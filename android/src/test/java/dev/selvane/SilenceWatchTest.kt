@@ -51,6 +51,8 @@ class SilenceWatchTest {
     watch.surfaceStarted()
     timeOut()
     val message = reported.single().message!!
-    for (cause in listOf("libappmodules", "bundle", "JavaScript")) assertEquals(cause, true, cause in message)
+    for (cause in listOf("libappmodules", "ReactNative-application.cmake", "docs/android.md", "bundle", "JavaScript")) {
+      assertEquals(cause, true, cause in message)
+    }
   }
 }
