@@ -22,6 +22,8 @@ const COMMENTS = {
   ruby: HASH,
   sh: HASH,
   properties: HASH,
+  toml: HASH,
+  cmake: HASH,
   xml: { block: /<!--[\s\S]*?-->/g },
   json: {},
   text: {},
@@ -36,9 +38,15 @@ const QUOTED = {
     'examples/android-host/index.js',
     'examples/android-host/android/settings.gradle',
     'examples/android-host/android/build.gradle',
+    'examples/android-studio-host/build.gradle.kts',
     'examples/android-host/android/app/build.gradle',
+    'examples/android-studio-host/phone/build.gradle.kts',
+    'examples/android-studio-host/gradle/libs.versions.toml',
     'examples/android-host/android/gradle.properties',
     'examples/android-host/android/app/src/main/AndroidManifest.xml',
+    'examples/android-studio-host/settings.gradle.kts',
+    'examples/android-studio-host/react-native.config.js',
+    'examples/android-studio-host/phone/src/main/cpp/CMakeLists.txt',
     'examples/android-host/android/app/src/main/java/dev/selvane/example/HostApplication.kt',
     'examples/android-host/android/app/src/main/java/dev/selvane/example/MainActivity.kt',
   ],
@@ -223,4 +231,17 @@ test('a view placed with anchors has its autoresizing constraints off, in the gu
     unpinnedViews(swift).map((name) => `${where}: ${name}`),
   );
   assert.deepEqual(wrong, []);
+});
+
+test("the guides give the installed React Native's Node range as its engines field says it", async () => {
+  const reactNative = JSON.parse(
+    await readFile(join(repository, 'node_modules/react-native/package.json'), 'utf8'),
+  );
+  const minor = reactNative.version.split('.').slice(0, 2).join('.');
+  for (const guide of Object.keys(QUOTED)) {
+    const text = (await readFile(join(repository, guide), 'utf8')).replace(/\s+/g, ' ');
+    // "0.85 and 0.86: `range`"
+    const range = new RegExp(`\\b${literal(minor)}: \`([^\`]+)\``).exec(text)?.[1];
+    assert.equal(range, reactNative.engines.node, `${guide} for ${minor}`);
+  }
 });
