@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { cp, mkdir, mkdtemp, readdir, readFile, rm, stat } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { after, before, test } from 'node:test';
@@ -29,7 +29,7 @@ before(
     const { tarball } = await packLibrary(work);
     const { version } = JSON.parse(await readFile(join(repository, 'package.json'), 'utf8'));
     await Promise.all(
-      ['android-host', 'android-studio-host', 'ios-host'].map(async (name) => {
+      ['android-host', 'android-studio-host', 'ios-host', 'ios-swiftui-host'].map(async (name) => {
         const app = join(work, name);
         await cp(join(repository, 'examples', name), app, { recursive: true });
         const manifest = JSON.parse(await read(app, 'package.json'));
@@ -415,6 +415,42 @@ test("the iOS example's Xcode project builds its Swift files and runs React Nati
   assert.match(plist, /<key>NSAllowsLocalNetworking<\/key>\s*<true\/>/);
   assert.match(plist, /<string>\$\(PRODUCT_MODULE_NAME\)\.SceneDelegate<\/string>/);
   assert.match(await read(app, 'ios/SelvaneHost/SceneDelegate.swift'), /class SceneDelegate\b/);
+});
+
+test('the SwiftUI example, kept beside package.json, is found by autolinking and gives the bundle phase its own folder as PROJECT_ROOT', async () => {
+  const app = apps['ios-swiftui-host'];
+  const { project, dependencies } = await config(app);
+  // use_native_modules! takes the iOS project's folder from here: the Podfile's own.
+  assert.equal(project.ios.sourceDir, app);
+  assert.equal(
+    dependencies.selvane?.platforms.ios?.podspecPath,
+    join(app, 'node_modules/selvane/selvane.podspec'),
+  );
+  // The Podfile's first line, as it asks Node for React Native's pods script.
+  const podfile = await read(app, 'Podfile');
+  assert.match(podfile, /^target 'SelvaneSwiftUI' do$/m);
+  const { stdout: pods } = await runIn(app, 'node', [
+    '-p',
+    'require.resolve("react-native/scripts/react_native_pods.rb", {paths: [process.argv[1]]})',
+    app,
+  ]);
+  assert.equal(pods.trim(), join(app, 'node_modules/react-native/scripts/react_native_pods.rb'));
+  // React Native's environment script reads .xcode.env beside the Podfile and runs the bundle
+  // script with what it exported: PROJECT_ROOT is the folder with package.json.
+  const printer = join(work, 'print-project-root.sh');
+  await writeFile(printer, 'echo "$PROJECT_ROOT"\n', { mode: 0o755 });
+  await mkdir(join(app, 'Pods'), { recursive: true }); // as pod install leaves it
+  // Run as the bundle phase runs it: the script itself, with its own shell (bash).
+  const { stdout } = await run(
+    join(app, 'node_modules/react-native/scripts/xcode/with-environment.sh'),
+    [printer],
+    // What Xcode gives a phase of a project in this folder, with CocoaPods' Pods beside it.
+    { cwd: app, env: { ...process.env, PROJECT_DIR: app, PODS_ROOT: join(app, 'Pods') } },
+  );
+  assert.equal(stdout.trim().split('\n').at(-1), app);
+  const xcode = await read(app, 'node_modules/react-native/scripts/react-native-xcode.sh');
+  assert.match(xcode, /^PROJECT_ROOT="\$\{PROJECT_ROOT:-"\$PROJECT_DIR\/\.\."\}"$/m);
+  assert.ok(existsSync(join(app, 'package.json')));
 });
 
 test('npx selvane bundle --platform ios writes main.jsbundle as Hermes bytecode with its images beside it', async () => {
