@@ -453,6 +453,36 @@ test('the SwiftUI example, kept beside package.json, is found by autolinking and
   assert.ok(existsSync(join(app, 'package.json')));
 });
 
+test("the React Native APIs the iOS examples' Swift calls are declared in the examples' react-native", async () => {
+  const app = apps['ios-host'];
+  const header = await read(app, 'node_modules/react-native/React/Base/RCTBundleURLProvider.h');
+  assert.match(header, /^\+ \(instancetype\)sharedSettings;$/m);
+  assert.match(
+    header,
+    /^- \(NSURL \*__nullable\)jsBundleURLForBundleRoot:\(NSString \*\)bundleRoot;$/m,
+  );
+  const debugStart =
+    'Selvane.start(bundleURL: RCTBundleURLProvider.sharedSettings().jsBundleURL(forBundleRoot: "index"))';
+  for (const file of [
+    'ios-host/ios/SelvaneHost/AppDelegate.swift',
+    'ios-swiftui-host/SelvaneSwiftUI/SelvaneSwiftUIApp.swift',
+  ]) {
+    const swift = await readFile(join(repository, 'examples', file), 'utf8');
+    assert.ok(swift.includes(debugStart), `${file} starts no Metro bundle in Debug`);
+    assert.match(swift, /^import React$/m, `${file} does not import React`);
+  }
+  // A closing LogBox asks the application delegate for its window: each example's has one.
+  const logBox = await read(app, 'node_modules/react-native/React/CoreModules/RCTLogBoxView.mm');
+  assert.match(logBox, /RCTSharedApplication\(\)\.delegate\.window/);
+  for (const file of [
+    'ios-host/ios/SelvaneHost/AppDelegate.swift',
+    'ios-swiftui-host/SelvaneSwiftUI/AppDelegate.swift',
+  ]) {
+    const swift = await readFile(join(repository, 'examples', file), 'utf8');
+    assert.match(swift, /UIApplicationDelegate \{\n(?:.*\n)*?\s*var window: UIWindow\?$/m, file);
+  }
+});
+
 test('npx selvane bundle --platform ios writes main.jsbundle as Hermes bytecode with its images beside it', async () => {
   const { out, files } = await made.ios;
   assertBytecode(await readFile(join(out, 'main.jsbundle')), 'main.jsbundle');
