@@ -306,6 +306,51 @@ test("the Android Studio example's Gradle files keep the path :app, find React N
   );
 });
 
+test("React Native's Android sources say what the Android guide says of them", async () => {
+  const app = apps['android-studio-host'];
+  const plugin = `${GRADLE_PLUGIN}/react-native-gradle-plugin/src/main/kotlin/com/facebook/react`;
+  const claims = [
+    // Variants: a name in the list skips bundling, compared with the variant's full name.
+    [
+      `${plugin}/TaskConfiguration.kt`,
+      'debuggableVariants.get().any { it.equals(variant.name, ignoreCase = true) }',
+    ],
+    [`${plugin}/ReactExtension.kt`, 'convention(listOf("debug", "debugOptimized"))'],
+    [`${plugin}/utils/AgpConfiguratorUtils.kt`, 'maybeCreate("debugOptimized")'],
+    // React Native's CMake setup only when the app has none of its own.
+    [
+      `${plugin}/utils/NdkConfiguratorUtils.kt`,
+      'if (ext.externalNativeBuild.cmake.path == null) {',
+    ],
+    // .cpp files beside the app's CMakeLists replace React Native's OnLoad.cpp.
+    [
+      'node_modules/react-native/ReactAndroid/cmake-utils/ReactNative-application.cmake',
+      'file(GLOB override_cpp_SRC CONFIGURE_DEPENDS *.cpp)',
+    ],
+    // Java 17 for every module of the build.
+    [`${plugin}/utils/JdkConfiguratorUtils.kt`, 'input.rootProject.allprojects { project ->'],
+    [`${plugin}/utils/JdkConfiguratorUtils.kt`, 'project.kotlinExtension.jvmToolchain(17)'],
+    // The app is found by the path :app.
+    [`${plugin}/ReactRootProjectPlugin.kt`, 'subproject.evaluationDependsOn(":app")'],
+    // AGP and Kotlin come with the plugin's jar.
+    [
+      `${GRADLE_PLUGIN}/react-native-gradle-plugin/build.gradle.kts`,
+      'implementation(libs.android.gradle.plugin)',
+    ],
+    [
+      `${GRADLE_PLUGIN}/react-native-gradle-plugin/build.gradle.kts`,
+      'implementation(libs.kotlin.gradle.plugin)',
+    ],
+    // AppCompat, for the examples' Activities and theme, comes with react-android.
+    ['node_modules/react-native/ReactAndroid/build.gradle.kts', 'api(libs.androidx.appcompat)'],
+  ];
+  const missing = [];
+  for (const [file, text] of claims) {
+    if (!(await read(app, file)).includes(text)) missing.push(`${file}: ${text}`);
+  }
+  assert.deepEqual(missing, []);
+});
+
 test("the Android example's release bundle, made by the Gradle plugin's bundle command, is Hermes bytecode holding the kits' entry key", async () => {
   const app = apps['android-host'];
   const { source, bytecode, resources } = await made.release;
