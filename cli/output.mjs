@@ -73,7 +73,8 @@ async function claim(target) {
       if (error.code !== 'EEXIST') {
         throw new CliError(words.outUnwritable(target, error.code ?? error.message));
       }
-      if (attempt > 0 || isRunning(lockOwner(lock))) throw new CliError(words.outBusy(target));
+      if (attempt > 0 || isRunning(lockOwner(lock)))
+        throw new CliError(words.outBusy(target, lock));
       await rm(lock, { force: true });
     }
   }

@@ -34,8 +34,8 @@ export const words = {
     `${out} is there and is not an empty folder: give a new or empty folder with --out`,
   outBrokenLink: (out) =>
     `${out} is a link to nothing: give a new or empty folder with --out, or a link to one`,
-  outBusy: (out) =>
-    `another selvane run is writing ${out}: wait for it to end, or give another folder with --out`,
+  outBusy: (out, lock) =>
+    `another selvane run is writing ${out}: wait for it to end, or give another folder with --out (its lock is ${lock})`,
   outFilledMeanwhile: (out) =>
     `${out} was filled while this run worked: its files are left as they are and nothing was written`,
   outUnwritable: (out, code) =>

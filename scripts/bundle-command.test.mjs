@@ -272,6 +272,7 @@ async function workingApp(name, { waitMs = 0, sources = [join(REPOSITORY, 'src/i
   return { app, runs, metroPid };
 }
 
+const pause = (ms) => new Promise((resume) => setTimeout(resume, ms));
 const isOneLine = (stderr) => /^selvane: [^\n]+\n$/.test(stderr);
 
 test('a symlinked --out is followed: the folder it names gets the bundle, the link stays a link', async () => {
@@ -321,13 +322,15 @@ test('a second run into the same folder is refused at once, the first one’s fi
 });
 
 test('two runs at once into one new folder: one writes it, the other is refused at once', async () => {
-  const { app, runs } = await workingApp('two-at-once', { waitMs: 1500 });
+  const { app, runs } = await workingApp('two-at-once', { waitMs: 3000 });
   const before = await readdir(app);
-  const results = await Promise.all([
-    selvane(app, ['bundle', '--platform', 'ios', '--out', 'out']),
-    selvane(app, ['bundle', '--platform', 'ios', '--out', 'out']),
-  ]);
-  const [won, refused] = results.sort((a, b) => a.code - b.code);
+  // Started together; the winner's bundler takes 3 s, so the other finds the folder claimed.
+  const [won, refused] = (
+    await Promise.all([
+      selvane(app, ['bundle', '--platform', 'ios', '--out', 'out']),
+      selvane(app, ['bundle', '--platform', 'ios', '--out', 'out']),
+    ])
+  ).sort((a, b) => a.code - b.code);
   assert.equal(won.code, 0, won.stderr);
   assert.equal(refused.code, 1);
   assert.ok(isOneLine(refused.stderr), refused.stderr);
@@ -360,7 +363,7 @@ test('an interrupt stops the tools and removes what the run made, here and in th
     }
     return false;
   };
-  while (!(await partial())) await new Promise((tick) => setTimeout(tick, 50));
+  while (!(await partial())) await pause(50);
   const metro = await metroPid();
   child.kill('SIGINT');
   try {
@@ -394,4 +397,24 @@ test('an entry file whose bundle registers no key a kit starts is refused, and n
     `selvane: ${join(app, 'index.js')} registers no key a kit starts: add import 'selvane'; to it\n`,
   );
   assert.deepEqual(left, before);
+});
+
+test('a lock left by a run that has gone is taken over; one whose run lives refuses the folder', async () => {
+  const { app } = await workingApp('left-lock');
+  const gone = spawn(process.execPath, ['-e', '']);
+  await new Promise((exited) => gone.on('close', exited));
+  const lock = join(app, '.out.selvane-lock');
+  await writeFile(lock, `${gone.pid}\n`);
+  const taken = await selvane(app, ['bundle', '--platform', 'ios', '--out', 'out']);
+  assert.equal(taken.code, 0, taken.stderr);
+  assert.ok(!(await readdir(app)).includes('.out.selvane-lock'));
+
+  await writeFile(join(app, '.next.selvane-lock'), `${process.pid}\n`);
+  const refused = await selvane(app, ['bundle', '--platform', 'ios', '--out', 'next']);
+  assert.equal(refused.code, 1);
+  assert.ok(isOneLine(refused.stderr), refused.stderr);
+  assert.match(
+    refused.stderr,
+    /another selvane run is writing .*next: .*its lock is .*\.next\.selvane-lock\)$/m,
+  );
 });
