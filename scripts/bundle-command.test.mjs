@@ -272,6 +272,8 @@ async function workingApp(name, { waitMs = 0, sources = [join(REPOSITORY, 'src/i
   return { app, runs, metroPid };
 }
 
+/** The arguments of a bundle for `platform` into the folder `out`. */
+const intoOut = (platform) => ['bundle', '--platform', platform, '--out', 'out'];
 const pause = (ms) => new Promise((resume) => setTimeout(resume, ms));
 const isOneLine = (stderr) => /^selvane: [^\n]+\n$/.test(stderr);
 
@@ -279,7 +281,7 @@ test('a symlinked --out is followed: the folder it names gets the bundle, the li
   const { app } = await workingApp('linked-out');
   await mkdir(join(app, 'real'));
   await symlink('real', join(app, 'out'));
-  const { code, stderr } = await selvane(app, ['bundle', '--platform', 'ios', '--out', 'out']);
+  const { code, stderr } = await selvane(app, intoOut('ios'));
   assert.equal(code, 0, stderr);
   assert.ok((await lstat(join(app, 'out'))).isSymbolicLink());
   assert.deepEqual((await readdir(join(app, 'real'))).sort(), [
@@ -293,13 +295,7 @@ test('a link to nothing is refused before any work, and left as it is', async ()
   const { app, runs } = await workingApp('broken-link-out');
   await symlink('gone', join(app, 'out'));
   const before = (await readdir(app)).sort();
-  const { code, stderr, left } = await selvane(app, [
-    'bundle',
-    '--platform',
-    'ios',
-    '--out',
-    'out',
-  ]);
+  const { code, stderr, left } = await selvane(app, intoOut('ios'));
   assert.equal(code, 1);
   assert.ok(isOneLine(stderr), stderr);
   assert.match(stderr, /out is a link to nothing/);
@@ -310,10 +306,10 @@ test('a link to nothing is refused before any work, and left as it is', async ()
 
 test('a second run into the same folder is refused at once, the first one’s files kept', async () => {
   const { app, runs } = await workingApp('second-run');
-  const first = await selvane(app, ['bundle', '--platform', 'android', '--out', 'out']);
+  const first = await selvane(app, intoOut('android'));
   assert.equal(first.code, 0, first.stderr);
   const written = await readdir(join(app, 'out'), { recursive: true });
-  const second = await selvane(app, ['bundle', '--platform', 'android', '--out', 'out']);
+  const second = await selvane(app, intoOut('android'));
   assert.equal(second.code, 1);
   assert.ok(isOneLine(second.stderr), second.stderr);
   assert.match(second.stderr, /out is there and is not an empty folder/);
@@ -326,10 +322,7 @@ test('two runs at once into one new folder: one writes it, the other is refused 
   const before = await readdir(app);
   // Started together; the winner's bundler takes 3 s, so the other finds the folder claimed.
   const [won, refused] = (
-    await Promise.all([
-      selvane(app, ['bundle', '--platform', 'ios', '--out', 'out']),
-      selvane(app, ['bundle', '--platform', 'ios', '--out', 'out']),
-    ])
+    await Promise.all([selvane(app, intoOut('ios')), selvane(app, intoOut('ios'))])
   ).sort((a, b) => a.code - b.code);
   assert.equal(won.code, 0, won.stderr);
   assert.equal(refused.code, 1);
@@ -384,13 +377,7 @@ test('an entry file whose bundle registers no key a kit starts is refused, and n
     sources: [join(REPOSITORY, 'src/topic/index.ts')],
   });
   const before = (await readdir(app)).sort();
-  const { code, stderr, left } = await selvane(app, [
-    'bundle',
-    '--platform',
-    'ios',
-    '--out',
-    'out',
-  ]);
+  const { code, stderr, left } = await selvane(app, intoOut('ios'));
   assert.equal(code, 1);
   assert.equal(
     stderr,
@@ -405,7 +392,7 @@ test('a lock left by a run that has gone is taken over; one whose run lives refu
   await new Promise((exited) => gone.on('close', exited));
   const lock = join(app, '.out.selvane-lock');
   await writeFile(lock, `${gone.pid}\n`);
-  const taken = await selvane(app, ['bundle', '--platform', 'ios', '--out', 'out']);
+  const taken = await selvane(app, intoOut('ios'));
   assert.equal(taken.code, 0, taken.stderr);
   assert.ok(!(await readdir(app)).includes('.out.selvane-lock'));
 
