@@ -29,12 +29,17 @@ const selvane = (args: string[]) =>
     (error) => ({ code: error.code, stdout: error.stdout, stderr: error.stderr }),
   );
 
-/** The host guide's example page, with the kit and the module page taken from `from`. */
+/** The host guide's example page, with the kit and the module page taken from elsewhere. */
 async function hostPage(name: string, kit: string, modulePage: string, head = '') {
-  const page = (await readFile('docs/examples/host-page.html', 'utf8'))
-    .replace("'./selvane-web-host.js'", `'${kit}'`)
-    .replace("'./module.html'", `'${modulePage}'`)
-    .replace('</title>', `</title>\n${head}`);
+  let page = await readFile('docs/examples/host-page.html', 'utf8');
+  for (const [from, to] of [
+    ["'./selvane-web-host.js'", `'${kit}'`],
+    ["'./module.html'", `'${modulePage}'`],
+    ['</title>', `</title>\n${head}`],
+  ] as const) {
+    expect(page, `the example page no longer holds ${from}`).toContain(from);
+    page = page.replace(from, to);
+  }
   await writeFile(join(site, name), page);
 }
 
