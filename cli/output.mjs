@@ -56,7 +56,8 @@ async function followLink(target) {
 
 /**
  * Takes the lock file beside `target`, or refuses at once while another run holds it. A lock
- * whose run has gone (killed, the machine restarted) is taken over.
+ * whose run has gone (killed, the machine restarted) is taken over, with the partial folders
+ * that run left: only a run of this command names a folder so.
  */
 async function claim(target) {
   const lock = join(dirname(target), `.${basename(target)}.selvane-lock`);
@@ -75,7 +76,17 @@ async function claim(target) {
       }
       if (attempt > 0 || isRunning(lockOwner(lock)))
         throw new CliError(words.outBusy(target, lock));
+      await removeLeftovers(target);
       await rm(lock, { force: true });
+    }
+  }
+}
+
+async function removeLeftovers(target) {
+  const partial = `.${basename(target)}.partial-`;
+  for (const name of await readdir(dirname(target))) {
+    if (name.startsWith(partial)) {
+      await rm(join(dirname(target), name), { recursive: true, force: true });
     }
   }
 }

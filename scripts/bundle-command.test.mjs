@@ -386,15 +386,16 @@ test('an entry file whose bundle registers no key a kit starts is refused, and n
   assert.deepEqual(left, before);
 });
 
-test('a lock left by a run that has gone is taken over; one whose run lives refuses the folder', async () => {
+test('a lock left by a run that has gone is taken over, with its partial folder; one whose run lives refuses the folder', async () => {
   const { app } = await workingApp('left-lock');
   const gone = spawn(process.execPath, ['-e', '']);
   await new Promise((exited) => gone.on('close', exited));
-  const lock = join(app, '.out.selvane-lock');
-  await writeFile(lock, `${gone.pid}\n`);
+  const before = await readdir(app);
+  await writeFile(join(app, '.out.selvane-lock'), `${gone.pid}\n`);
+  await folder('left-lock/.out.partial-Ab12Cd/res', { 'half.png': '' });
   const taken = await selvane(app, intoOut('ios'));
   assert.equal(taken.code, 0, taken.stderr);
-  assert.ok(!(await readdir(app)).includes('.out.selvane-lock'));
+  assert.deepEqual((await readdir(app)).sort(), [...before, 'out'].sort());
 
   await writeFile(join(app, '.next.selvane-lock'), `${process.pid}\n`);
   const refused = await selvane(app, ['bundle', '--platform', 'ios', '--out', 'next']);
