@@ -6,7 +6,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { expect, type Page, test } from '@playwright/test';
-import { requestPath, sendFirstFile, under } from '../scripts/staticFiles.mjs';
 
 // The module page as the package ships it: a site with the packed package in node_modules,
 // served as a host serves it, and the same page copied out by `npx selvane web --out`.
@@ -49,8 +48,10 @@ test.beforeAll(async () => {
   site = join(work, 'site');
   const library = join(site, 'node_modules', 'selvane');
   await mkdir(library, { recursive: true });
-  // An ES module of its own (import.meta), loaded as one.
+  // ES modules, loaded as such: a static import would load them as CommonJS in this worker,
+  // which other specs' dynamic imports of the same files would then get.
   const { packLibrary } = await import('../scripts/packLibrary.mjs');
+  const { requestPath, sendFirstFile, under } = await import('../scripts/staticFiles.mjs');
   const { tarball, files } = await packLibrary(work);
   packed = files;
   await run('tar', ['xzf', tarball, '-C', library, '--strip-components=1']);
