@@ -1,2 +1,2 @@
-// Metro's entry for the ios and android bundles: registers both entry points with AppRegistry.
-import './src/main';
+// Metro's entry for the ios and android bundles: registers every entry point with AppRegistry.
+import './src/entry';

@@ -1,30 +1,18 @@
 // The release bundle of an app, made with the app's own react-native the way its release build
 // makes it (React Native's Gradle plugin, tasks/BundleHermesCTask.kt: Metro's bundle, then
-// hermesc), laid out as the files go into the app. The output folder appears whole or not at
-// all: everything is written beside it first and renamed into place at the end.
+// hermesc), laid out as the files go into the app, into a folder that appears whole or not at
+// all (output.mjs).
 import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import {
-  chmod,
-  cp,
-  mkdir,
-  mkdtemp,
-  readdir,
-  readFile,
-  rename,
-  rm,
-  rmdir,
-  stat,
-} from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readFile, rename, rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
-import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { locateHermesc } from './hermesc.mjs';
+import { writeWhole } from './output.mjs';
+import { registeringFiles } from './package.mjs';
 import { CliError, words } from './words.mjs';
-
-const run = promisify(execFile);
 
 /**
  * Where each platform's files go in the output folder, named as the app takes them: on Android
@@ -49,32 +37,33 @@ export const LAYOUTS = {
 
 /**
  * Bundles the app in `app` for `platform` into `out` and returns the sizes. `javaScriptDir`, when
- * given, also receives the plain JavaScript bundle (for checks of what it holds).
+ * given, also receives the plain JavaScript bundle (for checks of what it holds). `signal` stops
+ * the tools and removes what the run made.
  */
-export async function bundle({ app, platform, out, javaScriptDir }) {
+export async function bundle({
+  app,
+  platform,
+  out,
+  javaScriptDir,
+  signal = new AbortController().signal,
+}) {
   const layout = Object.hasOwn(LAYOUTS, platform) ? LAYOUTS[platform] : undefined;
   if (!layout) throw new CliError(words.unknownPlatform(platform));
   const tools = findTools(resolve(app), layout);
-  const target = resolve(out);
-  await checkEmpty(target);
-  const work = await mkdtemp(join(tmpdir(), 'selvane-bundle-'));
-  let staging;
-  try {
-    staging = await stage(target);
-    const sizes = await build(tools, platform, layout, staging, work);
-    if (javaScriptDir) {
-      const name = basename(layout.bytecode);
-      await cp(join(work, name), join(javaScriptDir, name));
+  let sizes;
+  await writeWhole(out, signal, async (staging) => {
+    const work = await mkdtemp(join(tmpdir(), 'selvane-bundle-'));
+    try {
+      sizes = await build(tools, platform, layout, staging, work, signal);
+      if (javaScriptDir) {
+        const name = basename(layout.bytecode);
+        await cp(join(work, name), join(javaScriptDir, name));
+      }
+    } finally {
+      await rm(work, { recursive: true, force: true });
     }
-    if (existsSync(target)) await rmdir(target);
-    await rename(staging, target);
-    return sizes;
-  } catch (error) {
-    if (staging) await rm(staging, { recursive: true, force: true });
-    throw error;
-  } finally {
-    await rm(work, { recursive: true, force: true });
-  }
+  });
+  return sizes;
 }
 
 /** The app's react-native, its CLI, its hermesc and its entry file, or what is missing. */
@@ -102,34 +91,21 @@ function packageDir(require, name) {
   }
 }
 
-async function checkEmpty(target) {
-  const found = await stat(target).catch(() => null);
-  if (!found) return;
-  if (!found.isDirectory() || (await readdir(target)).length > 0) {
-    throw new CliError(words.outNotEmpty(target));
-  }
-}
-
-/** A fresh folder beside `target`, on the same file system, so the last step is one rename. */
-async function stage(target) {
-  try {
-    await mkdir(dirname(target), { recursive: true });
-    const staging = await mkdtemp(join(dirname(target), `.${basename(target)}.partial-`));
-    // mkdtemp makes it private; the output is an ordinary folder.
-    await chmod(staging, 0o755);
-    return staging;
-  } catch (error) {
-    throw new CliError(words.outUnwritable(target, error.code ?? error.message));
-  }
-}
-
-async function build({ app, reactNative, hermesc, entry }, platform, layout, staging, work) {
+async function build(
+  { app, reactNative, hermesc, entry },
+  platform,
+  layout,
+  staging,
+  work,
+  signal,
+) {
   // The names the Gradle plugin gives them: the map's name ends up in the bundle's last line.
   const javaScript = join(work, basename(layout.bytecode));
   const packagerMap = `${javaScript}.packager.map`;
   const bytecode = `${javaScript}.hbc`;
+  const step = (name, file, args) => tool(app, name, file, args, signal);
   // BundleHermesCTask.getBundleCommand: Hermes is on, so --dev false and --minify false.
-  await tool(app, 'react-native bundle', process.execPath, [
+  await step('react-native bundle', process.execPath, [
     join(reactNative, 'cli.js'),
     'bundle',
     ...['--platform', platform, '--dev', 'false', '--reset-cache'],
@@ -137,12 +113,13 @@ async function build({ app, reactNative, hermesc, entry }, platform, layout, sta
     ...['--assets-dest', join(staging, layout.assets)],
     ...['--sourcemap-output', packagerMap, '--minify', 'false', '--verbose'],
   ]);
+  await checkRegistersKitKey(packagerMap, entry);
   // BundleHermesCTask.getHermescCommand with the plugin's default hermesFlags.
-  await tool(app, 'hermesc', hermesc, [
+  await step('hermesc', hermesc, [
     ...['-w', '-emit-binary', '-max-diagnostic-width=80', '-out', bytecode, javaScript],
     ...['-O', '-output-source-map'],
   ]);
-  await tool(app, 'compose-source-maps', process.execPath, [
+  await step('compose-source-maps', process.execPath, [
     join(reactNative, 'scripts', 'compose-source-maps.js'),
     ...[packagerMap, `${bytecode}.map`, '-o', join(staging, layout.sourceMap)],
   ]);
@@ -161,14 +138,38 @@ async function build({ app, reactNative, hermesc, entry }, platform, layout, sta
   };
 }
 
-async function tool(app, name, file, args) {
-  try {
-    await run(file, args, { cwd: app, maxBuffer: 64 * 1024 * 1024 });
-  } catch (error) {
-    const status = error.code === 'ENOENT' ? 'not found' : `exit ${error.code ?? error.signal}`;
-    throw new CliError(
-      words.toolFailed(name, status),
-      `${error.stdout ?? ''}${error.stderr ?? ''}`,
-    );
+/**
+ * A kit starts the strip by its key, which only the package's registering files register: a
+ * bundle holding none of them (Metro's map lists every module it holds) would start nothing.
+ */
+async function checkRegistersKitKey(packagerMap, entry) {
+  const { sources = [] } = JSON.parse(await readFile(packagerMap, 'utf8'));
+  const registering = registeringFiles();
+  if (!sources.some((source) => registering.has(source))) {
+    throw new CliError(words.noKitKey(entry));
   }
+}
+
+/** Runs one tool to its end; stopped by `signal`, it is killed and its end awaited. */
+function tool(app, name, file, args, signal) {
+  signal.throwIfAborted();
+  return new Promise((done, fail) => {
+    const stop = () => child.kill();
+    const child = execFile(
+      file,
+      args,
+      { cwd: app, maxBuffer: 64 * 1024 * 1024 },
+      (error, stdout, stderr) => {
+        signal.removeEventListener('abort', stop);
+        if (signal.aborted) fail(signal.reason);
+        else if (!error) done();
+        else {
+          const status =
+            error.code === 'ENOENT' ? 'not found' : `exit ${error.code ?? error.signal}`;
+          fail(new CliError(words.toolFailed(name, status), `${stdout}${stderr}`));
+        }
+      },
+    );
+    signal.addEventListener('abort', stop, { once: true });
+  });
 }

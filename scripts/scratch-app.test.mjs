@@ -212,8 +212,8 @@ async function appJest(t, args) {
 
 test("the template's jest, with the README's one line, runs the app's tests of the strip", async (t) => {
   const ran = await appJest(t, ['--testPathIgnorePatterns', '/node_modules/', '/__tests__/kit/']);
-  // The template's own test, the strip's six and the entry points'.
-  assert.equal(ran.length, 8, `the app's tests that ran: ${ran.join('; ')}`);
+  // The template's own test, the strip's six and the entry points' two.
+  assert.equal(ran.length, 9, `the app's tests that ran: ${ran.join('; ')}`);
 });
 
 test("with the stand-in in setupFiles, as the README says, the app's tests of the kit-driven root pass", async (t) => {

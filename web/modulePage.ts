@@ -1,4 +1,5 @@
 import { AppRegistry } from 'react-native';
+import '../src/entry';
 import { ENTRY_POINTS } from '../src/main';
 import type { SelvaneProps } from '../src/module/Selvane';
 import { MissingHandlerError } from '../src/platform/channel';

@@ -2,7 +2,7 @@ import { AppRegistry } from 'react-native';
 import { Selvane } from '../module';
 import { ENTRY_KEY } from '../platform/channel/contract';
 
-/** The key the Android and iOS kits start; it is always registered. */
+/** The key the Android and iOS kits start; importing the package registers it. */
 export const KIT_ENTRY_POINT = ENTRY_KEY;
 
 /** Every name a host can start the module under. */
@@ -42,7 +42,3 @@ function registerUnlessTaken(name: 'main' | 'showModule'): void {
     );
   }
 }
-
-AppRegistry.registerComponent(KIT_ENTRY_POINT, () => Selvane);
-main();
-showModule();

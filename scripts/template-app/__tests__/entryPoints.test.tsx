@@ -5,7 +5,16 @@ import 'selvane';
 test('the app’s own "main", registered before selvane loads, is still its own afterwards', () => {
   expect(stripRegisteredFirst).toBe(false);
   expect(AppRegistry.getRunnable('main')).toBe(ownMain);
-  expect(AppRegistry.getAppKeys()).toEqual(
-    expect.arrayContaining(['main', 'showModule', 'dev.selvane.strip']),
-  );
+  expect(AppRegistry.getAppKeys()).toContain('dev.selvane.strip');
+  expect(AppRegistry.getAppKeys()).not.toContain('showModule');
+});
+
+test('selvane/entry registers main and showModule in an app with no registrations', () => {
+  jest.isolateModules(() => {
+    const registry = require('react-native').AppRegistry as typeof AppRegistry;
+    require('selvane/entry');
+    expect(registry.getAppKeys()).toEqual(
+      expect.arrayContaining(['dev.selvane.strip', 'main', 'showModule']),
+    );
+  });
 });

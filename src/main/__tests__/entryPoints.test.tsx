@@ -4,79 +4,109 @@ function AppRoot() {
   return null;
 }
 
-/** Loads the entry module into a registry of its own, after `before` has set the app's keys. */
-function importEntryAfter(before: (registry: typeof Registry) => void) {
+const CONSOLE = ['log', 'info', 'warn', 'error', 'debug'] as const;
+
+/**
+ * Loads `load` (the package's root or its entry import) into a registry of its own, after
+ * `before` has set the app's keys; returns what it registered and every console line it printed.
+ */
+function importAfter(load: () => void, before: (registry: typeof Registry) => void = () => {}) {
   let registered: [string, unknown][] = [];
   let root: unknown;
   jest.isolateModules(() => {
     const { AppRegistry } = require('react-native') as { AppRegistry: typeof Registry };
     before(AppRegistry);
     const register = jest.spyOn(AppRegistry, 'registerComponent');
-    require('..');
+    load();
     root = require('../../module').Selvane;
     registered = register.mock.calls.map(([key, provide]) => [key, provide()]);
   });
-  return { registered, root };
+  const printed = CONSOLE.flatMap((method) => printers[method].mock.calls);
+  return { registered, root, printed };
 }
 
-let warn: jest.SpyInstance;
-beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => warn.mockRestore());
+const importPackage = (before?: (registry: typeof Registry) => void) =>
+  importAfter(() => require('../..'), before);
+const importEntry = (before?: (registry: typeof Registry) => void) =>
+  importAfter(() => require('../../entry'), before);
 
-test('in an app with no registrations, the strip is registered under all three names', () => {
-  const { registered, root } = importEntryAfter(() => {});
+let printers: Record<(typeof CONSOLE)[number], jest.SpyInstance>;
+beforeEach(() => {
+  printers = Object.fromEntries(
+    CONSOLE.map((method) => [method, jest.spyOn(console, method).mockImplementation(() => {})]),
+  ) as typeof printers;
+});
+afterEach(() => {
+  for (const printer of Object.values(printers)) printer.mockRestore();
+});
+
+const ownMain = (registry: typeof Registry) => registry.registerComponent('main', () => AppRoot);
+
+test.each([
+  ['an app with no registrations', undefined],
+  ['an app that registered its own "main" first, as Expo Router does', ownMain],
+])('importing the package in %s registers only the kits’ key and prints nothing', (_, before) => {
+  const { registered, root, printed } = importPackage(before);
+  expect(registered).toEqual([['dev.selvane.strip', root]]);
+  expect(printed).toEqual([]);
+});
+
+test('the kits’ key is registered even over an earlier registration of it', () => {
+  const { registered, root } = importPackage((registry) => {
+    registry.registerComponent('dev.selvane.strip', () => AppRoot);
+  });
+  expect(registered).toEqual([['dev.selvane.strip', root]]);
+});
+
+test('in an app with no registrations, the entry import registers the strip under all three names', () => {
+  const { registered, root, printed } = importEntry();
   expect(registered).toEqual([
     ['dev.selvane.strip', root],
     ['main', root],
     ['showModule', root],
   ]);
-  expect(warn).not.toHaveBeenCalled();
+  expect(printed).toEqual([]);
 });
 
 test.each([
   [['main'], ['dev.selvane.strip', 'showModule'], '"main"'],
   [['showModule'], ['dev.selvane.strip', 'main'], '"showModule"'],
   [['main', 'showModule'], ['dev.selvane.strip'], '"main"'],
-])('with the app’s own %j, the module registers only %j and warns once', (own, ours, named) => {
-  const { registered } = importEntryAfter((registry) => {
-    for (const key of own) registry.registerComponent(key, () => AppRoot);
-  });
-  expect(registered.map(([key]) => key)).toEqual(ours);
-  expect(warn).toHaveBeenCalledTimes(1);
-  expect(warn.mock.calls[0]?.[0]).toContain(named);
-  expect(warn.mock.calls[0]?.[0]).toContain('"dev.selvane.strip"');
-});
+])(
+  'with the app’s own %j, the entry import registers only %j and warns once',
+  (own, ours, named) => {
+    const { registered } = importEntry((registry) => {
+      for (const key of own) registry.registerComponent(key, () => AppRoot);
+    });
+    expect(registered.map(([key]) => key)).toEqual(ours);
+    expect(printers.warn).toHaveBeenCalledTimes(1);
+    expect(printers.warn.mock.calls[0]?.[0]).toContain(named);
+    expect(printers.warn.mock.calls[0]?.[0]).toContain('"dev.selvane.strip"');
+  },
+);
 
-test('calling main() or showModule() after the import keeps the registration, without a warning', () => {
+test('calling main() or showModule() after the entry import keeps the registration, without a warning', () => {
   let again: unknown;
   jest.isolateModules(() => {
     const { AppRegistry } = require('react-native') as { AppRegistry: typeof Registry };
-    const entry = require('..') as { main(): void; showModule(): void };
+    require('../../entry');
+    const entry = require('../..') as { main(): void; showModule(): void };
     const register = jest.spyOn(AppRegistry, 'registerComponent');
     entry.main();
     entry.showModule();
     again = register.mock.calls.length;
   });
   expect(again).toBe(0);
-  expect(warn).not.toHaveBeenCalled();
+  expect(printers.warn).not.toHaveBeenCalled();
 });
 
-test('the kits’ key is registered even over an earlier registration of it', () => {
-  const { registered, root } = importEntryAfter((registry) => {
-    registry.registerComponent('dev.selvane.strip', () => AppRoot);
-  });
-  expect(registered[0]).toEqual(['dev.selvane.strip', root]);
-});
-
-test('an app’s own "main" is still its own afterwards', () => {
+test('an app’s own "main" is still its own after the entry import', () => {
   let kept: unknown;
   jest.isolateModules(() => {
     const { AppRegistry } = require('react-native') as { AppRegistry: typeof Registry };
-    AppRegistry.registerComponent('main', () => AppRoot);
+    ownMain(AppRegistry);
     const before = AppRegistry.getRunnable('main');
-    require('..');
+    require('../../entry');
     kept = AppRegistry.getRunnable('main') === before;
   });
   expect(kept).toBe(true);
@@ -87,9 +117,9 @@ test('a release build skips without a warning', () => {
   const dev = global.__DEV__;
   global.__DEV__ = false;
   try {
-    importEntryAfter((registry) => registry.registerComponent('main', () => AppRoot));
+    importEntry(ownMain);
   } finally {
     global.__DEV__ = dev;
   }
-  expect(warn).not.toHaveBeenCalled();
+  expect(printers.warn).not.toHaveBeenCalled();
 });
