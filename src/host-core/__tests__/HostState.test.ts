@@ -232,3 +232,24 @@ test('the verdict and the getter hand out frozen lists, so neither can be made t
   expect(again.ok && Object.isFrozen(again.value) && again.value.every(Object.isFrozen)).toBe(true);
   expect(state.topics).toEqual([hawks]);
 });
+
+test('an onError that throws leaves the setter its verdict; the throw goes to the uncaught report', () => {
+  const thrown = new Error('the host broke while it was told');
+  const reported = jest.fn();
+  const global = globalThis as { reportError?: unknown };
+  const before = global.reportError;
+  global.reportError = reported;
+  try {
+    const { state } = kit({
+      onError: () => {
+        throw thrown;
+      },
+    });
+    const verdict = state.setDarkMode('yes');
+    expect(verdict).toEqual({ ok: false, error: expect.any(TypeError) });
+    expect(state.setTopics(42).ok).toBe(false);
+    expect(reported.mock.calls).toEqual([[thrown], [thrown]]);
+  } finally {
+    global.reportError = before;
+  }
+});

@@ -36,4 +36,6 @@ export const WebKitErrorCode = {
   moduleSilent: 'moduleSilent',
   /** The kit was disposed before the call was answered. */
   disposed: 'disposed',
+  /** A call or reply held a value the channel cannot carry; nothing of it was sent. */
+  unsupportedValue: 'unsupportedValue',
 } as const;

@@ -21,9 +21,18 @@ export type Envelope = CallEnvelope | ReplyEnvelope;
 
 /**
  * Reads a message received on `channel`; anything not of the envelope's form, or meant
- * for another channel, gives null so the caller can drop it.
+ * for another channel, gives null so the caller can drop it. So does one that cannot be
+ * read (a getter or proxy that throws): only a message from the same runtime can be one.
  */
 export function readEnvelope(message: unknown, channel: string): Envelope | null {
+  try {
+    return readForm(message, channel);
+  } catch {
+    return null;
+  }
+}
+
+function readForm(message: unknown, channel: string): Envelope | null {
   if (!isRecord(message) || message.channel !== channel || !isId(message.id)) return null;
   const { id } = message;
   if (message.type === 'call') {
@@ -46,8 +55,9 @@ export function errorBody(error: unknown): ErrorBody {
   if (error instanceof Error) {
     const { code, details } = error as { code?: unknown; details?: unknown };
     return {
-      code: typeof code === 'string' ? code : error.name,
-      message: error.message,
+      code: typeof code === 'string' ? code : String(error.name),
+      // A reply's message must be a string, or the other side drops the reply.
+      message: String(error.message),
       details: details ?? null,
     };
   }
