@@ -8,7 +8,7 @@ import {
 import type { MethodCall } from '../platform/channel/MethodChannel';
 import { ChannelError, NotImplementedError, thrownBody } from './errors';
 import { reportUncaught } from './uncaught';
-import { HostWords } from './words';
+import { HostWords, thrownMessage } from './words';
 
 export type { MethodCall };
 
@@ -55,7 +55,7 @@ export class HostEnd {
    * `onTraffic` that threw. Unset, or throwing itself, the platform's report of uncaught
    * errors hears it.
    */
-  onError: ((error: unknown) => void) | null = null;
+  onError: ((error: Error) => void) | null = null;
 
   constructor(
     readonly channel: string,
@@ -233,7 +233,7 @@ export class HostEnd {
   #report(error: unknown): void {
     try {
       if (this.onError === null) reportUncaught(error);
-      else this.onError(error);
+      else this.onError(error instanceof Error ? error : new Error(thrownMessage(error)));
     } catch (thrown) {
       reportUncaught(thrown);
     }
