@@ -1,7 +1,8 @@
-import { WebKitErrorCode } from '../platform/channel/contract';
+import { MAX_DEPTH, WebKitErrorCode } from '../platform/channel/contract';
 import {
   type CallEnvelope,
   type Envelope,
+  envelopeNestsDeeper,
   type ReplyEnvelope,
   readEnvelope,
 } from '../platform/channel/envelope';
@@ -157,11 +158,14 @@ export class HostEnd {
     }
   }
 
-  /** A call the wire refuses (postMessage cannot clone its argument) fails alone, at once. */
+  /**
+   * A call the wire refuses (postMessage cannot clone its argument), or one the module would
+   * drop unread, fails alone, at once.
+   */
   #sendCall(pending: Pending): void {
     const { call } = pending;
     try {
-      this.#transmit(call, call.method);
+      this.#transmit(checkedDepth(call), call.method);
     } catch (error) {
       this.#pending.delete(call.id);
       const message = HostWords.callNotSent(call.method, error);
@@ -179,7 +183,7 @@ export class HostEnd {
   /** An answer the wire refuses is the host's fault: the module hears a refusal in its place. */
   #sendReply(reply: ReplyEnvelope, method: string): void {
     try {
-      this.#transmit(reply, method);
+      this.#transmit(checkedDepth(reply), method);
     } catch (error) {
       const message = HostWords.replyNotSent(method, error);
       this.#report(new ChannelError(WebKitErrorCode.unsupportedValue, message));
@@ -238,6 +242,11 @@ export class HostEnd {
       reportUncaught(thrown);
     }
   }
+}
+
+function checkedDepth(envelope: Envelope): Envelope {
+  if (envelopeNestsDeeper(envelope)) throw new RangeError(HostWords.tooDeep(MAX_DEPTH));
+  return envelope;
 }
 
 // `instanceof` itself throws for a revoked proxy.

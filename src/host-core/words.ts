@@ -23,6 +23,8 @@ export const HostWords = {
     `invokeMethod needs the method's name, a non-empty string, but it got ${describeValue(value)}.`,
   callNotSent: (method: string, error: unknown) =>
     `The call "${method}" could not be sent: ${thrownMessage(error)}`,
+  tooDeep: (maxDepth: number) =>
+    `it nests arrays and objects more than ${maxDepth} deep, envelope included (or holds itself), which the other side does not read.`,
   replyNotSent: (method: string, error: unknown) =>
     `The host's answer to "${method}" could not be sent: ${thrownMessage(error)}`,
   topicSelectedArgument: (value: unknown) =>

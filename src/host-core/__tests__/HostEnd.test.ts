@@ -248,3 +248,32 @@ test('receive ignores what it cannot read, and the next good call is answered', 
   await flush();
   expect(wire).toEqual([{ channel: CHANNEL, type: 'reply', id: 1, notImplemented: true }]);
 });
+
+test('a call or answer nested deeper than the module reads fails at once with "unsupportedValue"', async () => {
+  const wire: Envelope[] = [];
+  const errors: unknown[] = [];
+  const end = new HostEnd(CHANNEL, (envelope) => wire.push(envelope));
+  end.onError = (error) => errors.push(error);
+  const nested = (depth: number): unknown => (depth === 0 ? 1 : [nested(depth - 1)]);
+  const cycle: unknown[] = [];
+  cycle.push(cycle, cycle);
+  end.setMethodCallHandler(() => nested(64));
+  end.receive(call(1, 'isDarkMode'));
+  await flush();
+  const fits = settle(end.invokeMethod('updateDarkMode', nested(63)));
+  const deep = settle(end.invokeMethod('updateDarkMode', nested(64)));
+  const cyclic = settle(end.invokeMethod('updateDarkMode', cycle));
+  await flush();
+
+  expect([fits.ended, deep.ended, cyclic.ended]).toEqual([
+    undefined,
+    'ChannelError unsupportedValue',
+    'ChannelError unsupportedValue',
+  ]);
+  expect(
+    wire.map((envelope) => ('error' in envelope ? envelope.error.code : envelope.type)),
+  ).toEqual(['unsupportedValue', 'call']);
+  expect(errors).toEqual([
+    expect.objectContaining({ message: expect.stringContaining('64 deep') }),
+  ]);
+});

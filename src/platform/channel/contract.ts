@@ -10,6 +10,12 @@
  */
 export const ENTRY_KEY = 'dev.selvane.strip';
 
+/**
+ * How many arrays and objects a message may open at once, its envelope's own object counted;
+ * a topics payload needs two. Anything deeper is refused before it is parsed.
+ */
+export const MAX_DEPTH = 64;
+
 /** Methods the module calls on the host. */
 export const ToHost = {
   isDarkMode: 'isDarkMode',
