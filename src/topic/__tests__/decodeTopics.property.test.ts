@@ -43,7 +43,7 @@ function expectedDecoding(payload: unknown): Outcome {
 function deepestNesting(text: string): number {
   let open = 0;
   let deepest = 0;
-  for (const char of text.replace(/"(?:[^"\\]|\\[^])*(?:"|\\?$)/g, '')) {
+  for (const char of text.replace(/"(?:[^"\\]|\\[\s\S])*(?:"|\\?$)/g, '')) {
     if (char === '[' || char === '{') deepest = Math.max(deepest, ++open);
     if (char === ']' || char === '}') open--;
   }
