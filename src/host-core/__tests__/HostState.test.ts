@@ -3,6 +3,9 @@ import { decodeTopics } from '../../topic';
 import { errorCode } from '../errors';
 import { HostEnd } from '../HostEnd';
 import { type HostListeners, HostState } from '../HostState';
+import { reportUncaught } from '../uncaught';
+
+jest.mock('../uncaught');
 
 // What the shared kit sequences leave out: refused values, the getter's copy, listeners that
 // throw, initial values and disposal.
@@ -235,21 +238,12 @@ test('the verdict and the getter hand out frozen lists, so neither can be made t
 
 test('an onError that throws leaves the setter its verdict; the throw goes to the uncaught report', () => {
   const thrown = new Error('the host broke while it was told');
-  const reported = jest.fn();
-  const global = globalThis as { reportError?: unknown };
-  const before = global.reportError;
-  global.reportError = reported;
-  try {
-    const { state } = kit({
-      onError: () => {
-        throw thrown;
-      },
-    });
-    const verdict = state.setDarkMode('yes');
-    expect(verdict).toEqual({ ok: false, error: expect.any(TypeError) });
-    expect(state.setTopics(42).ok).toBe(false);
-    expect(reported.mock.calls).toEqual([[thrown], [thrown]]);
-  } finally {
-    global.reportError = before;
-  }
+  const { state } = kit({
+    onError: () => {
+      throw thrown;
+    },
+  });
+  expect(state.setDarkMode('yes')).toEqual({ ok: false, error: expect.any(TypeError) });
+  expect(state.setTopics(42).ok).toBe(false);
+  expect(jest.mocked(reportUncaught).mock.calls).toEqual([[thrown], [thrown]]);
 });
