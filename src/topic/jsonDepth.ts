@@ -7,17 +7,24 @@ export function textNestsDeeper(text: string, limit: number): boolean {
   let depth = 0;
   for (let at = 0; at < text.length; at++) {
     const char = text.charCodeAt(at);
-    if (char === QUOTE) {
-      for (at++; at < text.length; at++) {
-        const inside = text.charCodeAt(at);
-        if (inside === BACKSLASH) at++;
-        else if (inside === QUOTE) break;
-      }
-    } else if (char === OPEN_ARRAY || char === OPEN_OBJECT) {
+    if (char === QUOTE) at = closingQuote(text, at);
+    else if (char === OPEN_ARRAY || char === OPEN_OBJECT) {
       if (++depth > limit) return true;
     } else if (char === CLOSE_ARRAY || char === CLOSE_OBJECT) depth--;
   }
   return false;
+}
+
+// Strings are most of a payload: the engine's own search skips them far faster than a loop.
+function closingQuote(text: string, open: number): number {
+  let at = open;
+  for (;;) {
+    at = text.indexOf('"', at + 1);
+    if (at === -1) return text.length;
+    let backslashes = 0;
+    while (text.charCodeAt(at - 1 - backslashes) === BACKSLASH) backslashes++;
+    if (backslashes % 2 === 0) return at;
+  }
 }
 
 const QUOTE = 0x22;

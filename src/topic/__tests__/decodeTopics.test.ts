@@ -33,9 +33,9 @@ const cases: Case[] = [
     mentions: ['maxDepth'],
   },
   {
-    name: 'brackets inside strings, not counted',
-    payload: json([{ ...ars, abbreviatedName: '['.repeat(100) }]),
-    topics: [topic({ ...ars, abbreviatedName: '['.repeat(100) })],
+    name: 'brackets inside strings, also after escaped quotes and backslashes, not counted',
+    payload: json([{ ...ars, abbreviatedName: `\\"\\\\${'['.repeat(100)}\\\\` }]),
+    topics: [topic({ ...ars, abbreviatedName: `\\"\\\\${'['.repeat(100)}\\\\` })],
   },
   { name: 'an empty array', payload: '[]', topics: [] },
   { name: 'whitespace around the array', payload: ' \n[ ]\t', topics: [] },
