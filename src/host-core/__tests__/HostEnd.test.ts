@@ -68,7 +68,7 @@ function cloningWire() {
   const wire: Envelope[] = [];
   const errors: unknown[] = [];
   const end = new HostEnd(CHANNEL, (envelope) => {
-    if (JSON.stringify(envelope).includes('"uncloneable"') || hasFunction(envelope)) {
+    if (hasFunction(envelope)) {
       throw new DOMException('could not be cloned', 'DataCloneError');
     }
     wire.push(envelope);
