@@ -86,6 +86,35 @@ test('a raw channel reports what the host could not send in this window', async 
   expect(raised[0]).toBe('ChannelError unsupportedValue');
 });
 
+test('a pageParameters that throws is raised in this window, and the page still loads and asks', async ({
+  page,
+}) => {
+  await page.goto('/kit-host.html');
+  const seen = await page.evaluate(async () => {
+    const { FrameChannel } = await import('/selvane-web-host.js' as string);
+    const frame = document.createElement('iframe');
+    document.body.append(frame);
+    const raised: string[] = [];
+    window.addEventListener('error', (event) => {
+      raised.push(String(event.error?.message));
+      event.preventDefault();
+    });
+    const channel = new FrameChannel(frame, './module.html', {
+      pageParameters: () => {
+        throw new Error('no parameters today');
+      },
+    });
+    const asked = await new Promise<string>((done) =>
+      channel.setMethodCallHandler(({ method }: { method: string }) => {
+        done(method);
+        return true;
+      }),
+    );
+    return { asked, raised };
+  });
+  expect(seen).toEqual({ asked: 'isDarkMode', raised: ['no parameters today'] });
+});
+
 test('timeoutMs takes whole milliseconds up to 2^31 - 1 and Infinity; anything else is refused by name', async ({
   page,
 }) => {

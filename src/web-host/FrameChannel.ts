@@ -105,10 +105,7 @@ export class FrameChannel {
     // Loaded once the constructing code has run, so what it sets counts for the first frame.
     queueMicrotask(() => {
       if (this.#disposed) return;
-      for (const [name, value] of Object.entries(options.pageParameters?.() ?? {})) {
-        url.searchParams.set(name, value);
-      }
-      frame.src = url.href;
+      frame.src = withParameters(url, options.pageParameters);
     });
   }
 
@@ -154,6 +151,26 @@ export class FrameChannel {
       );
     }, this.#timeoutMs);
   }
+}
+
+/**
+ * The page's address with the host's parameters. A pageParameters that throws is the host's
+ * error, raised in this window: the page still loads, without them, so the strip still starts.
+ */
+function withParameters(url: URL, pageParameters: FrameChannelOptions['pageParameters']): string {
+  let parameters: [string, string][];
+  try {
+    parameters = Object.entries(pageParameters?.() ?? {}).map(([name, value]) => [
+      name,
+      String(value),
+    ]);
+  } catch (error) {
+    reportError(error);
+    return url.href;
+  }
+  const address = new URL(url);
+  for (const [name, value] of parameters) address.searchParams.set(name, value);
+  return address.href;
 }
 
 // By its tag, not instanceof: a frame made in another window of the page is one too.
