@@ -49,6 +49,8 @@ function problems(texts, table) {
   };
   expect('channel', strings.channel, table.channel);
   expect('entry key', strings.entryKey, table.entryKey);
+  const maxDepth = texts[`${core}/Contract.swift`].match(/static let maxDepth = (\d+)/)?.[1];
+  expect('maxDepth', Number(maxDepth), table.maxDepth);
   expect('initial property', [strings.darkModeProperty], Object.keys(table.initialProperties));
   expect('methods to the host', [...(lists.toHost ?? [])].sort(), [...table.methods.toHost].sort());
   expect(
@@ -93,6 +95,7 @@ test('a name, code or answer that strays from the contract fails the check', () 
       'static let addTopic = "addTeam"',
     ],
     [`${core}/Contract.swift`, ', addTopic]', ']'],
+    [`${core}/Contract.swift`, 'static let maxDepth = 64', 'static let maxDepth = 65'],
     [`${core}/SelvaneError.swift`, 'public static let font = "font"', ''],
     [state, 'case Contract.addTopic:', 'case Contract.addTopics:'],
     ['ios/SelvaneStripView.swift', 'Contract.entryKey', '"dev.selvane.strip"'],

@@ -1,14 +1,15 @@
-import { WebKitErrorCode } from '../platform/channel/contract';
+import { MAX_DEPTH, WebKitErrorCode } from '../platform/channel/contract';
 import {
   type CallEnvelope,
   type Envelope,
-  errorBody,
+  envelopeNestsDeeper,
   type ReplyEnvelope,
   readEnvelope,
 } from '../platform/channel/envelope';
 import type { MethodCall } from '../platform/channel/MethodChannel';
-import { ChannelError, NotImplementedError } from './errors';
-import { HostWords } from './words';
+import { ChannelError, NotImplementedError, thrownBody } from './errors';
+import { reportUncaught } from './uncaught';
+import { HostWords, thrownMessage } from './words';
 
 export type { MethodCall };
 
@@ -36,7 +37,9 @@ type Pending = {
  * The host's end of the channel, without a DOM: envelopes in through `receive`, out through
  * `send`. Calls wait until the module's runtime has sent its first call, because one that
  * has not spoken yet may not be listening; `reload` says that runtime is gone, `dispose`
- * that the host is done with the channel.
+ * that the host is done with the channel. Nothing the host's code does on the way (a value the
+ * wire cannot carry, a handler or observer that throws) keeps a call from its answer or the
+ * module's calls from theirs.
  */
 export class HostEnd {
   readonly #send: (envelope: Envelope) => void;
@@ -47,6 +50,13 @@ export class HostEnd {
   #runtime = 0;
   #lastId = 0;
   onTraffic: ((traffic: Traffic) => void) | null = null;
+  /**
+   * Hears what went wrong in the host's code with no call of the host's to fail: an answer
+   * that could not be sent (the module got an "unsupportedValue" error reply instead), an
+   * `onTraffic` that threw. Unset, or throwing itself, the platform's report of uncaught
+   * errors hears it.
+   */
+  onError: ((error: Error) => void) | null = null;
 
   constructor(
     readonly channel: string,
@@ -62,9 +72,14 @@ export class HostEnd {
 
   /**
    * Calls `method` on the module. Resolves with the module's value; rejects with a
-   * ChannelError for an error reply or a reload, a NotImplementedError when it has no handler.
+   * ChannelError for an error reply or a reload (or "unsupportedValue" when the wire cannot
+   * carry `argument`), a NotImplementedError when it has no handler, a TypeError at once when
+   * `method` is not a non-empty string.
    */
   invokeMethod(method: string, argument: unknown = null): Promise<unknown> {
+    if (typeof method !== 'string' || method === '') {
+      return Promise.reject(new TypeError(HostWords.methodNotName(method)));
+    }
     const call: CallEnvelope = {
       channel: this.channel,
       type: 'call',
@@ -77,8 +92,9 @@ export class HostEnd {
         reject(new ChannelError(WebKitErrorCode.disposed, HostWords.disposed(method)));
         return;
       }
-      this.#pending.set(call.id, { call, held: !this.#heard, resolve, reject });
-      if (this.#heard) this.#transmit(call, method);
+      const pending = { call, held: !this.#heard, resolve, reject };
+      this.#pending.set(call.id, pending);
+      if (this.#heard) this.#sendCall(pending);
     });
   }
 
@@ -138,7 +154,22 @@ export class HostEnd {
     for (const pending of this.#pending.values()) {
       if (!pending.held) continue;
       pending.held = false;
-      this.#transmit(pending.call, pending.call.method);
+      this.#sendCall(pending);
+    }
+  }
+
+  /**
+   * A call the wire refuses (postMessage cannot clone its argument), or one the module would
+   * drop unread, fails alone, at once.
+   */
+  #sendCall(pending: Pending): void {
+    const { call } = pending;
+    try {
+      this.#transmit(checkedDepth(call), call.method);
+    } catch (error) {
+      this.#pending.delete(call.id);
+      const message = HostWords.callNotSent(call.method, error);
+      pending.reject(new ChannelError(WebKitErrorCode.unsupportedValue, message));
     }
   }
 
@@ -146,7 +177,24 @@ export class HostEnd {
     const runtime = this.#runtime;
     const reply = await this.#replyTo(call);
     if (runtime !== this.#runtime) this.#observe({ kind: 'dropped', call });
-    else this.#transmit(reply, call.method);
+    else this.#sendReply(reply, call.method);
+  }
+
+  /** An answer the wire refuses is the host's fault: the module hears a refusal in its place. */
+  #sendReply(reply: ReplyEnvelope, method: string): void {
+    try {
+      this.#transmit(checkedDepth(reply), method);
+    } catch (error) {
+      const message = HostWords.replyNotSent(method, error);
+      this.#report(new ChannelError(WebKitErrorCode.unsupportedValue, message));
+      const { channel, id } = reply;
+      const refusal = { code: WebKitErrorCode.unsupportedValue, message, details: null };
+      try {
+        this.#transmit({ channel, type: 'reply', id, error: refusal }, method);
+      } catch (again) {
+        this.#report(again);
+      }
+    }
   }
 
   async #replyTo({ channel, id, method, argument }: CallEnvelope): Promise<ReplyEnvelope> {
@@ -156,9 +204,8 @@ export class HostEnd {
       const result = await handler({ method, argument });
       return { channel, type: 'reply', id, result: result ?? null };
     } catch (error) {
-      if (error instanceof NotImplementedError)
-        return { channel, type: 'reply', id, notImplemented: true };
-      return { channel, type: 'reply', id, error: errorBody(error) };
+      if (isNotImplemented(error)) return { channel, type: 'reply', id, notImplemented: true };
+      return { channel, type: 'reply', id, error: thrownBody(error) };
     }
   }
 
@@ -180,6 +227,33 @@ export class HostEnd {
   }
 
   #observe(traffic: Traffic): void {
-    this.onTraffic?.(traffic);
+    try {
+      this.onTraffic?.(traffic);
+    } catch (error) {
+      this.#report(error);
+    }
+  }
+
+  #report(error: unknown): void {
+    try {
+      if (this.onError === null) reportUncaught(error);
+      else this.onError(error instanceof Error ? error : new Error(thrownMessage(error)));
+    } catch (thrown) {
+      reportUncaught(thrown);
+    }
+  }
+}
+
+function checkedDepth(envelope: Envelope): Envelope {
+  if (envelopeNestsDeeper(envelope)) throw new RangeError(HostWords.tooDeep(MAX_DEPTH));
+  return envelope;
+}
+
+// `instanceof` itself throws for a revoked proxy.
+function isNotImplemented(error: unknown): boolean {
+  try {
+    return error instanceof NotImplementedError;
+  } catch {
+    return false;
   }
 }

@@ -3,7 +3,8 @@ import type { MethodCall } from '../platform/channel/MethodChannel';
 import { checkDarkMode, frozenTopics, readTopics, type SelvaneTopic, type Verdict } from './checks';
 import { errorCode, NotImplementedError } from './errors';
 import type { HostEnd } from './HostEnd';
-import { HostWords } from './words';
+import { reportUncaught } from './uncaught';
+import { HostWords, thrownMessage } from './words';
 
 /** What a kit's host hears: the two taps, and every error the kit reports. */
 export type HostListeners = {
@@ -130,8 +131,14 @@ export class HostState {
     });
   }
 
+  // An onError that throws is the host's own error: reported as uncaught, never let out of a
+  // setter in place of its verdict.
   #report(error: unknown): void {
-    this.#listeners.onError(error instanceof Error ? error : new Error(String(error)));
+    try {
+      this.#listeners.onError(error instanceof Error ? error : new Error(thrownMessage(error)));
+    } catch (thrown) {
+      reportUncaught(thrown);
+    }
   }
 }
 

@@ -1,6 +1,6 @@
 import { WebKitErrorCode } from '../platform/channel/contract';
-import { errorBody } from '../platform/channel/envelope';
-import { HostWords } from './words';
+import { type ErrorBody, errorBody } from '../platform/channel/envelope';
+import { HostWords, thrownMessage } from './words';
 
 /**
  * A call ended in an error: the module's error reply (its code, message and details), or one
@@ -33,4 +33,17 @@ export class NotImplementedError extends Error {
 /** The code a host reads from any error the kit hands it: its `code`, else its name. */
 export function errorCode(error: Error): string {
   return errorBody(error).code;
+}
+
+/**
+ * The error reply for whatever a host's handler threw, never a throw of its own: a value that
+ * cannot be read (no prototype, a throwing getter or toString, a revoked proxy) is answered
+ * in the host core's words.
+ */
+export function thrownBody(error: unknown): ErrorBody {
+  try {
+    return errorBody(error);
+  } catch {
+    return { code: 'Error', message: thrownMessage(error), details: null };
+  }
 }

@@ -19,6 +19,14 @@ export const HostWords = {
     `darkMode must be a boolean (true or false), but it is ${describeValue(value)}.`,
   notImplemented: (method: string) =>
     `No handler for "${method}" on the other side of the channel.`,
+  methodNotName: (value: unknown) =>
+    `invokeMethod needs the method's name, a non-empty string, but it got ${describeValue(value)}.`,
+  callNotSent: (method: string, error: unknown) =>
+    `The call "${method}" could not be sent: ${thrownMessage(error)}`,
+  tooDeep: (maxDepth: number) =>
+    `it nests arrays and objects more than ${maxDepth} deep, envelope included (or holds itself), which the other side does not read.`,
+  replyNotSent: (method: string, error: unknown) =>
+    `The host's answer to "${method}" could not be sent: ${thrownMessage(error)}`,
   topicSelectedArgument: (value: unknown) =>
     `"topicSelected" needs {"topic": id} with a string id, but it got ${describeValue(value)}.`,
 };

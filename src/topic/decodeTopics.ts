@@ -1,3 +1,5 @@
+import { MAX_DEPTH } from '../platform/channel/contract';
+import { textNestsDeeper } from './jsonDepth';
 import { findJsonFault } from './jsonFault';
 import { describeKind, TopicsPayloadError } from './payloadErrors';
 import { TOPIC_KEYS, Topic } from './Topic';
@@ -5,12 +7,15 @@ import { TOPIC_KEYS, Topic } from './Topic';
 /**
  * Turns a topics payload (a JSON text holding an array of topic objects) into topics in
  * payload order. All or nothing: any fault throws, so a caller never sees a partial list.
- * A value of the wrong kind throws a TypeError; text that is not JSON throws a SyntaxError.
+ * A value of the wrong kind throws a TypeError; text that is not JSON throws a SyntaxError;
+ * text nested deeper than MAX_DEPTH throws a RangeError before it is parsed.
  */
 export function decodeTopics(payload: unknown): Topic[] {
   if (typeof payload !== 'string') {
     throw new TypeError(TopicsPayloadError.notString(describeKind(payload)));
   }
+  if (textNestsDeeper(payload, MAX_DEPTH))
+    throw new RangeError(TopicsPayloadError.tooDeep(MAX_DEPTH));
   const value = parseJson(payload);
   if (!Array.isArray(value)) {
     throw new TypeError(TopicsPayloadError.notArray(describeKind(value)));

@@ -15,6 +15,8 @@ export const TopicsPayloadError = {
   // The engine refused a text that the grammar allows: an engine's own nesting limit, say.
   refusedByEngine:
     'The topics payload could not be parsed, although it is valid JSON: it may be nested too deeply for this engine.',
+  tooDeep: (maxDepth: number) =>
+    `The topics payload nests arrays and objects more than ${maxDepth} deep (maxDepth), so it is not read; a payload needs 2.`,
   notArray: (kind: string) =>
     `The topics payload must be a JSON array of topics, but its top-level value is ${kind}.`,
   elementNotObject: (index: number, kind: string) =>

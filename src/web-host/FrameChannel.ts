@@ -8,10 +8,14 @@ import {
   WebKitErrorCode,
 } from 'selvane/host-core';
 import { RuntimeWatch } from './RuntimeWatch';
+import { checkTimeoutMs } from './timeoutMs';
 import { WebKitWords } from './words';
 
 export type FrameChannelOptions = {
-  /** How long the module page may take, from each load, to make its first call: 10 s by default. */
+  /**
+   * How long the module page may take, from each load, to make its first call: whole
+   * milliseconds from 1 to 2^31 - 1, or Infinity for no time-out; 10 s by default.
+   */
   timeoutMs?: number;
   /** Parameters for the module page's address, read when the page is first loaded. */
   pageParameters?: () => Record<string, string>;
@@ -44,6 +48,10 @@ export class FrameChannel {
     moduleUrl: string | URL,
     options: FrameChannelOptions = {},
   ) {
+    // Checked before anything is attached, so a refused channel leaves nothing behind.
+    if (!isFrame(frame)) throw new TypeError(WebKitWords.notAFrame(frame));
+    const timeoutMs =
+      options.timeoutMs === undefined ? DEFAULT_TIMEOUT_MS : checkTimeoutMs(options.timeoutMs);
     if (framesInUse.has(frame)) throw new Error(WebKitWords.frameTaken);
     const url = new URL(moduleUrl, document.baseURI);
     const { origin } = url;
@@ -64,7 +72,7 @@ export class FrameChannel {
     };
     this.end = end;
     this.#frame = frame;
-    this.#timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.#timeoutMs = timeoutMs;
 
     const onMessage = (event: MessageEvent) => {
       if (event.source === null || event.source !== frame.contentWindow) return;
@@ -97,10 +105,7 @@ export class FrameChannel {
     // Loaded once the constructing code has run, so what it sets counts for the first frame.
     queueMicrotask(() => {
       if (this.#disposed) return;
-      for (const [name, value] of Object.entries(options.pageParameters?.() ?? {})) {
-        url.searchParams.set(name, value);
-      }
-      frame.src = url.href;
+      frame.src = withParameters(url, options.pageParameters);
     });
   }
 
@@ -134,6 +139,7 @@ export class FrameChannel {
 
   #watchForSilence(): void {
     clearTimeout(this.#silenceTimer);
+    if (this.#timeoutMs === Infinity) return;
     this.#silenceTimer = setTimeout(() => {
       const message = WebKitWords.moduleSilent(
         this.#address,
@@ -145,4 +151,29 @@ export class FrameChannel {
       );
     }, this.#timeoutMs);
   }
+}
+
+/**
+ * The page's address with the host's parameters. A pageParameters that throws is the host's
+ * error, raised in this window: the page still loads, without them, so the strip still starts.
+ */
+function withParameters(url: URL, pageParameters: FrameChannelOptions['pageParameters']): string {
+  let parameters: [string, string][];
+  try {
+    parameters = Object.entries(pageParameters?.() ?? {}).map(([name, value]) => [
+      name,
+      String(value),
+    ]);
+  } catch (error) {
+    reportError(error);
+    return url.href;
+  }
+  const address = new URL(url);
+  for (const [name, value] of parameters) address.searchParams.set(name, value);
+  return address.href;
+}
+
+// By its tag, not instanceof: a frame made in another window of the page is one too.
+function isFrame(value: unknown): value is HTMLIFrameElement {
+  return Object.prototype.toString.call(value) === '[object HTMLIFrameElement]';
 }

@@ -30,6 +30,8 @@ export class SelvaneHost {
       onError: (error) => this.#report(error),
     });
     this.channel.onSilent = (error) => this.#report(error);
+    // What the host's own code did wrong on the channel: an answer that could not be sent.
+    this.channel.end.onError = (error) => this.#report(error);
   }
 
   get darkMode(): boolean {

@@ -3,6 +3,9 @@ import { decodeTopics } from '../../topic';
 import { errorCode } from '../errors';
 import { HostEnd } from '../HostEnd';
 import { type HostListeners, HostState } from '../HostState';
+import { reportUncaught } from '../uncaught';
+
+jest.mock('../uncaught');
 
 // What the shared kit sequences leave out: refused values, the getter's copy, listeners that
 // throw, initial values and disposal.
@@ -231,4 +234,16 @@ test('the verdict and the getter hand out frozen lists, so neither can be made t
   const again = state.setTopics([{ ...hawks }]);
   expect(again.ok && Object.isFrozen(again.value) && again.value.every(Object.isFrozen)).toBe(true);
   expect(state.topics).toEqual([hawks]);
+});
+
+test('an onError that throws leaves the setter its verdict; the throw goes to the uncaught report', () => {
+  const thrown = new Error('the host broke while it was told');
+  const { state } = kit({
+    onError: () => {
+      throw thrown;
+    },
+  });
+  expect(state.setDarkMode('yes')).toEqual({ ok: false, error: expect.any(TypeError) });
+  expect(state.setTopics(42).ok).toBe(false);
+  expect(jest.mocked(reportUncaught).mock.calls).toEqual([[thrown], [thrown]]);
 });

@@ -10,6 +10,12 @@
  */
 export const ENTRY_KEY = 'dev.selvane.strip';
 
+/**
+ * How many arrays and objects a message may open at once, its envelope's own object counted;
+ * a topics payload needs two. Anything deeper is refused before it is parsed.
+ */
+export const MAX_DEPTH = 64;
+
 /** Methods the module calls on the host. */
 export const ToHost = {
   isDarkMode: 'isDarkMode',
@@ -36,4 +42,6 @@ export const WebKitErrorCode = {
   moduleSilent: 'moduleSilent',
   /** The kit was disposed before the call was answered. */
   disposed: 'disposed',
+  /** A call or reply held a value the channel cannot carry; nothing of it was sent. */
+  unsupportedValue: 'unsupportedValue',
 } as const;

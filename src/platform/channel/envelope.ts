@@ -1,3 +1,6 @@
+import { MAX_DEPTH } from './contract';
+import { valueNestsDeeper } from './valueDepth';
+
 /**
  * The messages that cross the channel, in both directions. Values are JSON-compatible;
  * ids are the sender's own, counting from 1, and a reply carries the id of its call.
@@ -21,9 +24,21 @@ export type Envelope = CallEnvelope | ReplyEnvelope;
 
 /**
  * Reads a message received on `channel`; anything not of the envelope's form, or meant
- * for another channel, gives null so the caller can drop it.
+ * for another channel, gives null so the caller can drop it. So does one nested deeper than
+ * MAX_DEPTH (its values are handed on, and the host's code may walk them), and one that
+ * cannot be read (a getter or proxy that throws): only a message from the same runtime can be
+ * one.
  */
 export function readEnvelope(message: unknown, channel: string): Envelope | null {
+  try {
+    const envelope = readForm(message, channel);
+    return envelope !== null && envelopeNestsDeeper(envelope) ? null : envelope;
+  } catch {
+    return null;
+  }
+}
+
+function readForm(message: unknown, channel: string): Envelope | null {
   if (!isRecord(message) || message.channel !== channel || !isId(message.id)) return null;
   const { id } = message;
   if (message.type === 'call') {
@@ -41,13 +56,22 @@ export function readEnvelope(message: unknown, channel: string): Envelope | null
   return null;
 }
 
+/** Whether an envelope, its own object counted, opens more than MAX_DEPTH arrays and objects. */
+export function envelopeNestsDeeper(envelope: Envelope): boolean {
+  const room = MAX_DEPTH - 1;
+  if (envelope.type === 'call') return valueNestsDeeper(envelope.argument, room);
+  if ('result' in envelope) return valueNestsDeeper(envelope.result, room);
+  return 'error' in envelope && valueNestsDeeper(envelope.error.details, room - 1);
+}
+
 /** The error reply for a failed call: code and details from the error when it carries them. */
 export function errorBody(error: unknown): ErrorBody {
   if (error instanceof Error) {
     const { code, details } = error as { code?: unknown; details?: unknown };
     return {
-      code: typeof code === 'string' ? code : error.name,
-      message: error.message,
+      code: typeof code === 'string' ? code : String(error.name),
+      // A reply's message must be a string, or the other side drops the reply.
+      message: String(error.message),
       details: details ?? null,
     };
   }

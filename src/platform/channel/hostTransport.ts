@@ -1,5 +1,7 @@
+import { textNestsDeeper } from '../../topic/jsonDepth';
 import type { Spec } from '../native/NativeSelvaneChannel';
 import { reportUncaught } from '../uncaught/reportUncaught';
+import { MAX_DEPTH } from './contract';
 import type { Envelope } from './envelope';
 import { NativeModuleMissingError } from './errors';
 import type { Transport } from './Transport';
@@ -37,6 +39,7 @@ function unlinkedTransport(): Transport {
 }
 
 function parseOrNull(text: string): unknown {
+  if (textNestsDeeper(text, MAX_DEPTH)) return null; // refused before a parser recurses into it
   try {
     return JSON.parse(text);
   } catch {

@@ -3,16 +3,19 @@ import { PROPERTY_TIMEOUT_MS, propertyRuns } from '../../__tests__/propertySetti
 import { _SelvaneState } from '../../module/SelvaneState';
 import { MemoryHost } from '../../platform/channel/__tests__/memoryTransport';
 import { CHANNEL_NAME } from '../../platform/channel/channelName';
+import { MAX_DEPTH } from '../../platform/channel/contract';
 import { MethodChannel } from '../../platform/channel/MethodChannel';
 import { decodeTopics } from '../decodeTopics';
 import { Topic } from '../Topic';
 
-type Outcome = { topics: Topic[] } | { fails: typeof TypeError | typeof SyntaxError };
+type Outcome =
+  { topics: Topic[] } | { fails: typeof TypeError | typeof SyntaxError | typeof RangeError };
 type Failure = { payload: unknown; expected: Extract<Outcome, { fails: unknown }> };
 
 /** What decoding should give, worked out the plain way, step by step. */
 function expectedDecoding(payload: unknown): Outcome {
   if (typeof payload !== 'string') return { fails: TypeError };
+  if (deepestNesting(payload) > MAX_DEPTH) return { fails: RangeError };
   let value: unknown;
   try {
     value = JSON.parse(payload);
@@ -36,12 +39,24 @@ function expectedDecoding(payload: unknown): Outcome {
   return { topics };
 }
 
+/** The most brackets open at once, strings (also one never closed) taken out first. */
+function deepestNesting(text: string): number {
+  let open = 0;
+  let deepest = 0;
+  for (const char of text.replace(/"(?:[^"\\]|\\[\s\S])*(?:"|\\?$)/g, '')) {
+    if (char === '[' || char === '{') deepest = Math.max(deepest, ++open);
+    if (char === ']' || char === '}') open--;
+  }
+  return deepest;
+}
+
 function decodingOutcome(payload: unknown): Outcome {
   try {
     return { topics: decodeTopics(payload) };
   } catch (error) {
     if (error instanceof SyntaxError) return { fails: SyntaxError };
     if (error instanceof TypeError) return { fails: TypeError };
+    if (error instanceof RangeError) return { fails: RangeError };
     throw error; // any other exception is a fault of its own
   }
 }
@@ -136,7 +151,7 @@ const payloads = fc.oneof(
 
 describe('decodeTopics on generated payloads', () => {
   test(
-    'gives exactly the expected topics, or a TypeError or SyntaxError and no list',
+    'gives exactly the expected topics, or a TypeError, SyntaxError or RangeError and no list',
     () => {
       fc.assert(
         fc.property(payloads, (payload) => {

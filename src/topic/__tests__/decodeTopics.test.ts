@@ -10,11 +10,33 @@ const json = (value: unknown) => JSON.stringify(value);
 
 type Case = { name: string; payload: unknown } & (
   | { topics: Topic[] }
-  | { fails: typeof TypeError | typeof SyntaxError; mentions: string[] }
+  | { fails: typeof TypeError | typeof SyntaxError | typeof RangeError; mentions: string[] }
 );
+
+/** A topic whose extra key nests `depth` arrays, so the payload is `depth` + 2 deep. */
+const nestedExtra = (depth: number) =>
+  `[{"id":"ars","logoUrl":"${ars.logoUrl}","abbreviatedName":"ARS","x":${'['.repeat(depth)}${']'.repeat(depth)}}]`;
 
 // `mentions`: what the message must name so that a host developer can fix the payload.
 const cases: Case[] = [
+  { name: 'a topic nested to maxDepth (64), read', payload: nestedExtra(62), topics: [topic(ars)] },
+  {
+    name: 'a topic nested one deeper than maxDepth, refused unread',
+    payload: nestedExtra(63),
+    fails: RangeError,
+    mentions: ['more than 64 deep', 'maxDepth'],
+  },
+  {
+    name: '100,000 nested arrays, refused unread',
+    payload: `${'['.repeat(100_000)}${']'.repeat(100_000)}`,
+    fails: RangeError,
+    mentions: ['maxDepth'],
+  },
+  {
+    name: 'brackets inside strings, also after escaped quotes and backslashes, not counted',
+    payload: json([{ ...ars, abbreviatedName: `\\"\\\\${'['.repeat(100)}\\\\` }]),
+    topics: [topic({ ...ars, abbreviatedName: `\\"\\\\${'['.repeat(100)}\\\\` })],
+  },
   { name: 'an empty array', payload: '[]', topics: [] },
   { name: 'whitespace around the array', payload: ' \n[ ]\t', topics: [] },
   { name: 'topics in payload order', payload: json([liv, ars]), topics: [topic(liv), topic(ars)] },

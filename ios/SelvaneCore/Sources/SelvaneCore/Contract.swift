@@ -11,6 +11,9 @@ enum Contract {
   static let entryKey = "dev.selvane.strip"
   /// The initial property holding the host's mode, so the first frame is drawn in it.
   static let darkModeProperty = "darkMode"
+  /// How many arrays and objects an envelope may open at once, its own object counted; a deeper
+  /// one is dropped unread and never sent.
+  static let maxDepth = 64
 
   static let isDarkMode = "isDarkMode"
   static let setTopics = "setTopics"

@@ -7,9 +7,11 @@ enum Envelope {
 }
 
 /// Reads a text received on `channel`; anything not of the envelope's form, or meant for another
-/// channel, gives nil so the caller can drop it.
+/// channel, gives nil so the caller can drop it. So does text that is not strict JSON within
+/// `Contract.maxDepth`, checked before JSONSerialization reads it.
 func readEnvelope(_ text: String, channel: String) -> Envelope? {
-  guard let data = text.data(using: .utf8),
+  guard isStrictJSON(text, maxDepth: Contract.maxDepth),
+    let data = text.data(using: .utf8),
     let object = try? JSONSerialization.jsonObject(with: data, options: [.fragmentsAllowed]),
     let message = object as? [String: Any],
     message["channel"] as? String == channel,
@@ -60,9 +62,12 @@ struct UnsupportedValue: Error {}
 
 /// Checked first: JSONSerialization raises an Objective-C exception for a value it cannot
 /// write, which Swift cannot catch. It writes 64-bit integers exactly, which JavaScript would
-/// read as other numbers beyond 2^53, so those are refused too.
+/// read as other numbers beyond 2^53, so those are refused too. Before either walks the value
+/// (both by recursion), its depth is bounded: deeper than `Contract.maxDepth`, or holding
+/// itself, it is refused.
 func jsonText(_ object: [String: Any]) throws -> String {
-  guard JSONSerialization.isValidJSONObject(object), javaScriptReadsExactly(object),
+  guard !nestsDeeper(object, room: Contract.maxDepth),
+    JSONSerialization.isValidJSONObject(object), javaScriptReadsExactly(object),
     let data = try? JSONSerialization.data(withJSONObject: object, options: [.withoutEscapingSlashes]),
     let text = String(data: data, encoding: .utf8)
   else { throw UnsupportedValue() }
@@ -70,6 +75,20 @@ func jsonText(_ object: [String: Any]) throws -> String {
 }
 
 func jsonValue(_ value: Any?) -> Any { value ?? NSNull() }
+
+/// Whether `value` nests arrays and dictionaries more than `room` deep, itself counted. A value
+/// that holds itself (an NSMutableArray can) does, and the walk ends at once at the bottom of
+/// its room.
+private func nestsDeeper(_ value: Any, room: Int) -> Bool {
+  switch value {
+  case let array as [Any]:
+    return room == 0 || array.contains { nestsDeeper($0, room: room - 1) }
+  case let object as [String: Any]:
+    return room == 0 || object.values.contains { nestsDeeper($0, room: room - 1) }
+  default:
+    return false
+  }
+}
 
 /// The largest whole number a JavaScript number holds exactly.
 let maxSafeInteger: Int64 = 9_007_199_254_740_991

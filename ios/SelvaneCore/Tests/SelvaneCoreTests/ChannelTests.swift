@@ -14,6 +14,8 @@ final class ChannelTests: XCTestCase {
     ("2^53, which JavaScript reads as its neighbour", ["id": 9_007_199_254_740_992]),
     ("-(2^53)", [-9_007_199_254_740_992]),
     ("the largest UInt64", UInt64.max),
+    ("arrays nested one deeper than maxDepth allows inside the envelope", nestedArrays(Contract.maxDepth)),
+    ("an array that holds itself", selfHoldingArray()),
   ]
 
   /// Numbers at the edge that JavaScript reads exactly still go out.

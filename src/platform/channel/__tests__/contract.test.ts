@@ -1,7 +1,7 @@
 import contract from '../../../../conformance/contract.json';
 import type { SelvaneProps } from '../../../module/Selvane';
 import { CHANNEL_NAME } from '../channelName';
-import { ENTRY_KEY, ToHost, ToModule, WebKitErrorCode } from '../contract';
+import { ENTRY_KEY, MAX_DEPTH, ToHost, ToModule, WebKitErrorCode } from '../contract';
 
 // TypeScript's one list of the channel's words against the table every platform shares.
 
@@ -16,6 +16,7 @@ test('each name is written once, as its own key', () => {
 test("the channel, its methods both ways, the kits' entry key and the root's properties are the table's", () => {
   expect(CHANNEL_NAME).toBe(contract.channel);
   expect(ENTRY_KEY).toBe(contract.entryKey);
+  expect(MAX_DEPTH).toBe(contract.maxDepth);
   // Every property the root view takes, written out, so a renamed one fails to type-check here.
   const initialProperties: Required<SelvaneProps> = { darkMode: true };
   expect(Object.keys(initialProperties)).toEqual(Object.keys(contract.initialProperties));

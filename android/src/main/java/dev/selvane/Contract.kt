@@ -14,6 +14,12 @@ internal object Contract {
   /** The initial property holding the host's mode, so the first frame is drawn in it. */
   const val DARK_MODE_PROPERTY = "darkMode"
 
+  /**
+   * How many arrays and objects an envelope may open at once, its own object counted; a deeper
+   * one is dropped unread and never sent.
+   */
+  const val MAX_DEPTH = 64
+
   const val IS_DARK_MODE = "isDarkMode"
   const val SET_TOPICS = "setTopics"
   const val TOPIC_SELECTED = "topicSelected"

@@ -59,18 +59,18 @@ internal fun callText(channel: String, id: Long, method: String, argument: Any?)
     .put("type", "call")
     .put("id", id)
     .put("method", method)
-    .put("argument", toJson(argument))
+    .put("argument", toJson(argument, VALUE_ROOM))
     .toString()
 
 internal fun replyText(channel: String, id: Long, outcome: Outcome): String {
   val reply = JSONObject().put("channel", channel).put("type", "reply").put("id", id)
   when (outcome) {
-    is Outcome.Success -> reply.put("result", toJson(outcome.result))
+    is Outcome.Success -> reply.put("result", toJson(outcome.result, VALUE_ROOM))
     is Outcome.Failure -> {
       val error = JSONObject()
         .put("code", outcome.code)
         .put("message", outcome.message)
-        .put("details", toJson(outcome.details))
+        .put("details", toJson(outcome.details, DETAILS_ROOM))
       reply.put("error", error)
     }
     Outcome.NotImplemented -> reply.put("notImplemented", true)

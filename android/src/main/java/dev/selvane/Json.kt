@@ -6,20 +6,18 @@ import org.json.JSONObject
 import org.json.JSONTokener
 
 /**
- * Parses JSON text; null when it is not one JSON value (trailing text included, which org.json
- * would leave unread). JSON's own null comes back as [JSONObject.NULL].
+ * Parses JSON text; null when it is not one strict JSON value within [Contract.MAX_DEPTH]
+ * (see [isStrictJson]), checked before org.json reads it. JSON's own null comes back as
+ * [JSONObject.NULL].
  */
 internal fun parseJson(text: String): Any? =
-  try {
-    val tokener = JSONTokener(text)
-    val value = tokener.nextValue()
-    if (tokener.nextClean() == END) value else null
-  } catch (error: JSONException) {
-    null
-  }
-
-/** What JSONTokener reads past the end of its text. */
-private const val END = 0.toChar()
+  if (!isStrictJson(text, Contract.MAX_DEPTH)) null
+  else
+    try {
+      JSONTokener(text).nextValue()
+    } catch (error: JSONException) {
+      null // valid JSON that org.json still refuses, such as a number beyond a Double
+    }
 
 /** The largest whole number a JavaScript number holds exactly; beyond it JavaScript rounds. */
 internal const val MAX_SAFE_INTEGER = 9007199254740991L
@@ -39,10 +37,11 @@ internal fun fromJson(value: Any?): Any? =
 
 /**
  * A Kotlin value as JSON, for [JSONObject.put]: null becomes [JSONObject.NULL] (a plain null
- * would drop the key). Throws IllegalArgumentException for what JSON cannot hold, and for a
- * Long that JavaScript would read as another number.
+ * would drop the key). Throws IllegalArgumentException for what JSON cannot hold, for a Long
+ * that JavaScript would read as another number, and for lists and maps nested more than
+ * [room] deep (a value that holds itself is one), which the other side would drop unread.
  */
-internal fun toJson(value: Any?): Any =
+internal fun toJson(value: Any?, room: Int): Any =
   when (value) {
     null, JSONObject.NULL -> JSONObject.NULL
     is String, is Boolean, is Int, is Short, is Byte -> value
@@ -55,13 +54,30 @@ internal fun toJson(value: Any?): Any =
     is JSONObject, is JSONArray -> value
     is Map<*, *> -> {
       val json = JSONObject()
-      for ((key, item) in value) json.put(key as? String ?: badValue(key), toJson(item))
+      val inner = roomInside(room)
+      for ((key, item) in value) json.put(key as? String ?: badValue(key), toJson(item, inner))
       json
     }
-    is Iterable<*> -> JSONArray().also { array -> value.forEach { array.put(toJson(it)) } }
-    is Array<*> -> JSONArray().also { array -> value.forEach { array.put(toJson(it)) } }
+    is Iterable<*> -> {
+      val inner = roomInside(room)
+      JSONArray().also { array -> value.forEach { array.put(toJson(it, inner)) } }
+    }
+    is Array<*> -> {
+      val inner = roomInside(room)
+      JSONArray().also { array -> value.forEach { array.put(toJson(it, inner)) } }
+    }
     else -> badValue(value)
   }
+
+private fun roomInside(room: Int): Int =
+  if (room > 0) room - 1
+  else throw IllegalArgumentException("Nested more than ${Contract.MAX_DEPTH} deep, envelope included, or holds itself")
+
+/** The room a call's argument or a reply's result has: inside the envelope. */
+internal const val VALUE_ROOM = Contract.MAX_DEPTH - 1
+
+/** The room an error's details have: inside the error, inside the envelope. */
+internal const val DETAILS_ROOM = Contract.MAX_DEPTH - 2
 
 private fun badValue(value: Any?): Nothing =
   throw IllegalArgumentException("Not a JSON value: $value (${value?.javaClass?.name})")

@@ -54,8 +54,9 @@ class MethodChannel(val name: String, internal val executor: Executor) {
 
   /**
    * Calls [method] on the module. [argument] must be JSON-like (null, Boolean, Number, String,
-   * List, Map with String keys; a Long within ±(2^53 - 1)); anything else ends the call with
-   * [SelvaneError.UNSUPPORTED_VALUE] and sends nothing. [callback] hears the reply, or
+   * List, Map with String keys; a Long within ±(2^53 - 1); nested at most [Contract.MAX_DEPTH]
+   * deep with the envelope); anything else, and a value that throws while it is read, ends the
+   * call with [SelvaneError.UNSUPPORTED_VALUE] and sends nothing. [callback] hears the reply, or
    * [SelvaneError.RELOADED] when the runtime reloads first. Until the module's first call, calls
    * wait and then go out in order.
    */
@@ -70,8 +71,8 @@ class MethodChannel(val name: String, internal val executor: Executor) {
   private fun invoke(method: String, argument: Any?, callback: Result?, holdUntilHeard: Boolean) {
     val json =
       try {
-        toJson(argument)
-      } catch (refused: IllegalArgumentException) {
+        toJson(argument, VALUE_ROOM)
+      } catch (refused: Exception) {
         return executor.execute { refuse(method, refused, callback) }
       }
     executor.execute {
@@ -83,7 +84,7 @@ class MethodChannel(val name: String, internal val executor: Executor) {
     }
   }
 
-  private fun refuse(method: String, refused: IllegalArgumentException, callback: Result?) {
+  private fun refuse(method: String, refused: Exception, callback: Result?) {
     val error = SelvaneError(SelvaneError.UNSUPPORTED_VALUE, "$method: ${refused.message}", cause = refused)
     if (callback == null) report(error) else settle(callback, Outcome.Failure(error.code, error.message!!, null))
   }
@@ -158,19 +159,22 @@ class MethodChannel(val name: String, internal val executor: Executor) {
   private inner class Reply(private val id: Long, private val to: Link) : Result {
     private val answered = AtomicBoolean(false)
 
-    override fun success(result: Any?) = replyWith(result) { Outcome.Success(it) }
+    override fun success(result: Any?) = replyWith(result, VALUE_ROOM) { Outcome.Success(it) }
 
     override fun error(code: String, message: String?, details: Any?) =
-      replyWith(details) { Outcome.Failure(code, message ?: code, it) }
+      replyWith(details, DETAILS_ROOM) { Outcome.Failure(code, message ?: code, it) }
 
     override fun notImplemented() = reply(Outcome.NotImplemented)
 
-    /** A value JSON cannot carry is the handler's fault: the module hears a refusal instead. */
-    private inline fun replyWith(value: Any?, outcome: (Any) -> Outcome) {
+    /**
+     * A value JSON cannot carry, or one that throws while it is read, is the handler's fault:
+     * the module hears a refusal instead, whichever thread answered.
+     */
+    private inline fun replyWith(value: Any?, room: Int, outcome: (Any) -> Outcome) {
       val json =
         try {
-          toJson(value)
-        } catch (refused: IllegalArgumentException) {
+          toJson(value, room)
+        } catch (refused: Exception) {
           val error = SelvaneError(SelvaneError.UNSUPPORTED_VALUE, "A reply: ${refused.message}", cause = refused)
           executor.execute { report(error) }
           return reply(Outcome.Failure(error.code, error.message!!, null))

@@ -56,7 +56,7 @@ class ConformanceTest(
         val expected = step.getJSONObject("handled")
         val call = handled.removeAt(0)
         assertEquals(expected.getString("method"), call.method)
-        assertJsonEquals(expected.get("argument"), toJson(call.arguments))
+        assertJsonEquals(expected.get("argument"), toJson(call.arguments, VALUE_ROOM))
       }
       step.has("outcome") -> checkOutcome(step.getJSONObject("outcome"))
       step.has("sendsNothing") -> module.assertSilent()
@@ -120,12 +120,12 @@ class ConformanceTest(
     val outcome = outcomes[0]
     when {
       expected.has("result") ->
-        assertJsonEquals(expected.get("result"), toJson((outcome as Outcome.Success).result))
+        assertJsonEquals(expected.get("result"), toJson((outcome as Outcome.Success).result, VALUE_ROOM))
       expected.has("error") -> {
         val error = expected.getJSONObject("error")
         assertTrue("expected an error, got $outcome", outcome is Outcome.Failure)
         assertEquals(error.getString("code"), (outcome as Outcome.Failure).code)
-        if (error.has("details")) assertJsonEquals(error.get("details"), toJson(outcome.details))
+        if (error.has("details")) assertJsonEquals(error.get("details"), toJson(outcome.details, DETAILS_ROOM))
       }
       else -> assertEquals(Outcome.NotImplemented, outcome)
     }

@@ -19,6 +19,7 @@ class ContractTest {
     val methods = contract.getJSONObject("methods")
     assertEquals(contract.getString("channel"), Contract.CHANNEL)
     assertEquals(contract.getString("entryKey"), Contract.ENTRY_KEY)
+    assertEquals(contract.getInt("maxDepth"), Contract.MAX_DEPTH)
     assertEquals(listOf(Contract.DARK_MODE_PROPERTY), contract.getJSONObject("initialProperties").keys().asSequence().toList())
     assertEquals(strings(methods.getJSONArray("toHost")).sorted(), Contract.toHost.sorted())
     assertEquals(strings(methods.getJSONArray("toModule")).sorted(), Contract.toModule.sorted())

@@ -117,7 +117,7 @@ class MethodChannelTest {
       val recorder = Recorder()
       channel.invokeMethod("updateTopics", value, recorder)
       if (sent) {
-        assertJsonEquals(toJson(value), module.next().get("argument"))
+        assertJsonEquals(toJson(value, VALUE_ROOM), module.next().get("argument"))
       } else {
         module.assertSilent()
         val outcome = recorder.outcomes.single() as Outcome.Failure
