@@ -29,6 +29,7 @@ const FLASHLIST_LIMIT =
 const SECTIONS = [
   'decoding',
   'push',
+  'ten',
   'prop',
   'mounted',
   'fling',
@@ -43,7 +44,10 @@ for (const name of only) {
 }
 const runs = (section) => only.length === 0 || only.includes(section);
 const FLING_RUNS = 5;
+// The fling again with the CPU slowed down (CDP's throttling), as a slower phone runs it.
+const SLOW_FLING = { cpuSlowdown: 4, runs: 3, strips: ['ours', 'flatlist'] };
 const PROP = { rounds: 6, runsPerRound: 10 };
+const TEN = { rounds: 6, runsPerRound: 10, strips: ['ours', 'flatlist'] };
 
 const executablePath = findChromium();
 if (executablePath === null) throw new Error('Chromium was not found; see scripts/chromium.mjs.');
@@ -75,6 +79,25 @@ async function openStrip(strip, on = browser) {
   await page.goto(`${ORIGIN}/strip.html?strip=${strip}`);
   await page.evaluate(() => window.bench.ready);
   return page;
+}
+
+/**
+ * Pushes measured in pages kept open that take turns, `runsPerRound` pushes each, the order
+ * reversed every round: on a shared machine a burst of load then falls on all alike.
+ * `push(page)` gives one turn's figures; the result holds every strip's, in turn order.
+ */
+async function inTurns(strips, { rounds, runsPerRound }, push) {
+  const pages = await Promise.all(strips.map((strip) => openStrip(strip)));
+  const times = Object.fromEntries(strips.map((strip) => [strip, []]));
+  for (let round = 0; round < rounds; round++) {
+    const order = strips.map((_, i) => (round % 2 === 0 ? i : strips.length - 1 - i));
+    for (const i of order) {
+      await pages[i].bringToFront();
+      times[strips[i]].push(...(await push(pages[i], runsPerRound)));
+    }
+  }
+  await Promise.all(pages.map((page) => page.close()));
+  return times;
 }
 
 async function measure(strip, work, on) {
@@ -137,28 +160,42 @@ if (runs('push')) {
   }
 }
 
+if (runs('ten')) {
+  log('10 new topics, ours and FlatList in turns');
+  // At 10 topics the two differ by less than a shared machine drifts between their rows of the
+  // push section, minutes apart; in turns, that drift falls on both.
+  const times = await inTurns(TEN.strips, TEN, async (page, runs) => {
+    const { afterDecode } = await page.evaluate(
+      ([n, r]) => window.bench.pushTimes(n, r, 'new'),
+      [10, runs],
+    );
+    return afterDecode;
+  });
+  const [ours, flatlist] = TEN.strips.map((strip) => spread(times[strip]));
+  results.ten = {
+    topics: 10,
+    runs: times.ours.length,
+    rounds: TEN.rounds,
+    oursMs: ours,
+    flatlistMs: flatlist,
+    ratio: ours.median / flatlist.median,
+  };
+  log(`  ${JSON.stringify(results.ten)}`);
+}
+
 if (runs('prop')) {
   log('prop change of SelvaneStrip against the same push through the channel');
   // The same pushes of 10,000 new topics each run, given to the module three ways: as props of
   // the component; as data a kit holds, pushed by the host core's state over the channel; as
   // the text alone through the channel (what a kit sends after checking and serialising).
-  // The three take turns, a few pushes each, in pages kept open, the order reversed every
-  // round: on a shared machine a burst of load then falls on all three alike.
   const fedAs = ['component', 'kit', 'ours'];
-  const pages = await Promise.all(fedAs.map((strip) => openStrip(strip)));
-  const times = Object.fromEntries(fedAs.map((strip) => [strip, []]));
-  for (let round = 0; round < PROP.rounds; round++) {
-    const order = fedAs.map((_, i) => (round % 2 === 0 ? i : fedAs.length - 1 - i));
-    for (const i of order) {
-      await pages[i].bringToFront();
-      const { total } = await pages[i].evaluate(
-        ([n, r]) => window.bench.pushTimes(n, r, 'new'),
-        [10_000, PROP.runsPerRound],
-      );
-      times[fedAs[i]].push(...total);
-    }
-  }
-  await Promise.all(pages.map((page) => page.close()));
+  const times = await inTurns(fedAs, PROP, async (page, runs) => {
+    const { total } = await page.evaluate(
+      ([n, r]) => window.bench.pushTimes(n, r, 'new'),
+      [10_000, runs],
+    );
+    return total;
+  });
   const [prop, channel, text] = fedAs.map((strip) => spread(times[strip]));
   results.prop = {
     topics: 10_000,
@@ -191,37 +228,28 @@ if (runs('mounted')) {
 }
 
 if (runs('fling')) {
-  log(`fling (${FLING_RUNS} runs of ours)`);
+  log(`fling (${FLING_RUNS} runs of ours), then at ${SLOW_FLING.cpuSlowdown} × slower CPU`);
   results.fling = {};
   for (const strip of AT_TEN_THOUSAND) {
     // Ours is run several times: on a shared machine one run can be held back by a stall.
     const flings = [];
     for (let run = 0; run < (strip === 'ours' ? FLING_RUNS : 1); run++) {
-      const page = await openStrip(strip, unpaced);
-      await page.evaluate(() => window.bench.show(10_000));
-      flings.push(await page.evaluate(() => window.bench.fling(8000, 4000)));
-      await page.close();
+      flings.push(await flingRun(strip, 1));
     }
-    // Steady state: past the first quarter second, when the list has caught up with the scroll.
-    const steadyOf = ({ frames }) => frames.filter((frame) => frame.at > 250);
-    const steady = flings.flatMap(steadyOf);
-    const intervals = steady.map((frame) => frame.interval);
-    results.fling[strip] = {
-      speedPxPerS: 8000,
-      runs: flings.length,
-      distancePx: Math.round(Math.min(...flings.map((fling) => fling.distance))),
-      frames: Math.round(steady.length / flings.length),
-      intervalMedianMs: median(intervals),
-      intervalWorstMs: worst(intervals),
-      shareOver16_7: share(intervals, 16.7),
-      shareOver8_3: share(intervals, 8.3),
-      framesWithBlank: worst(flings.map((f) => steadyOf(f).filter((x) => x.blank > 1).length)),
-      worstBlankPx: worst(steady.map((frame) => frame.blank)),
-      tilesMountedMax: worst(flings.flatMap(({ frames }) => frames.map((frame) => frame.tiles))),
-      worstHeldBackPx: worst(steady.map((frame) => frame.held)),
-      heldBackPerRunPx: flings.map((fling) => worst(steadyOf(fling).map((frame) => frame.held))),
-    };
+    results.fling[strip] = flingFigures(flings);
     log(`  ${strip}: held back ${JSON.stringify(results.fling[strip].heldBackPerRunPx)}`);
+  }
+  results.slowFling = { cpuSlowdown: SLOW_FLING.cpuSlowdown, strips: {} };
+  for (const strip of SLOW_FLING.strips) {
+    const flings = [];
+    for (let run = 0; run < SLOW_FLING.runs; run++) {
+      flings.push(await flingRun(strip, SLOW_FLING.cpuSlowdown));
+    }
+    results.slowFling.strips[strip] = flingFigures(flings);
+    log(
+      `  ${strip} at ${SLOW_FLING.cpuSlowdown} × slower CPU: held back ` +
+        JSON.stringify(results.slowFling.strips[strip].heldBackPerRunPx),
+    );
   }
 }
 
@@ -382,6 +410,44 @@ async function startFigures() {
     await context.close();
   }
   return { navigationToPaintedStripMs: spread(runs), runs: runs.length };
+}
+
+/** One fling of 10,000 topics at 8,000 px/s for 4 s, in a fresh page, the CPU slowed `cpuSlowdown` times. */
+async function flingRun(strip, cpuSlowdown) {
+  const page = await openStrip(strip, unpaced);
+  try {
+    await page.evaluate(() => window.bench.show(10_000));
+    if (cpuSlowdown !== 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
+    return await page.evaluate(() => window.bench.fling(8000, 4000));
+  } finally {
+    await page.close();
+  }
+}
+
+/** A strip's fling figures over its runs, in steady state. */
+function flingFigures(flings) {
+  // Steady state: past the first quarter second, when the list has caught up with the scroll.
+  const steadyOf = ({ frames }) => frames.filter((frame) => frame.at > 250);
+  const steady = flings.flatMap(steadyOf);
+  const intervals = steady.map((frame) => frame.interval);
+  return {
+    speedPxPerS: 8000,
+    runs: flings.length,
+    distancePx: Math.round(Math.min(...flings.map((fling) => fling.distance))),
+    frames: Math.round(steady.length / flings.length),
+    intervalMedianMs: median(intervals),
+    intervalWorstMs: worst(intervals),
+    shareOver16_7: share(intervals, 16.7),
+    shareOver8_3: share(intervals, 8.3),
+    framesWithBlank: worst(flings.map((f) => steadyOf(f).filter((x) => x.blank > 1).length)),
+    worstBlankPx: worst(steady.map((frame) => frame.blank)),
+    tilesMountedMax: worst(flings.flatMap(({ frames }) => frames.map((frame) => frame.tiles))),
+    worstHeldBackPx: worst(steady.map((frame) => frame.held)),
+    heldBackPerRunPx: flings.map((fling) => worst(steadyOf(fling).map((frame) => frame.held))),
+  };
 }
 
 function summary({ total, afterDecode }) {

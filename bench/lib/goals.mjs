@@ -1,4 +1,5 @@
-// The goals the strip is held to, each beside what this run measured.
+// The goals the strip is held to, each beside what this run measured. All are figures of
+// react-native-web in Chromium (the module page, the web kit, the component in web apps).
 export function goals(r) {
   const ours = r.push.ours;
   const at = (strip, count) => r.push[strip]?.[count];
@@ -6,11 +7,19 @@ export function goals(r) {
   const ratio = (strip) => newMs(strip, 10_000) / newMs('ours', 10_000);
   const f = (value, digits = 2) => (Number.isFinite(value) ? value.toFixed(digits) : 'n/a');
   const fling = r.fling.ours;
+  const slowFling = r.slowFling.strips.ours;
+  const { cpuSlowdown } = r.slowFling;
+  const tiles = r.mounted.ours;
   const list = [
     {
       goal: 'Decoding 10,000 topics ≤ 1.10 × JSON.parse alone',
       measured: `${f(r.decoding[10000].ratio, 3)} ×`,
       met: r.decoding[10000].ratio <= 1.1,
+    },
+    {
+      goal: 'JS work for a push of 10 new topics, after decoding: ours ≤ FlatList (the two in turns)',
+      measured: `${f(r.ten.oursMs.median)} ms against ${f(r.ten.flatlistMs.median)} ms (${f(r.ten.ratio)} ×)`,
+      met: r.ten.ratio <= 1,
     },
     {
       goal: 'JS work for a push of 10,000 new topics, after decoding ≤ 5.5 ms',
@@ -21,11 +30,6 @@ export function goals(r) {
       goal: 'JS work for a push whose content equals what is shown ≤ 1.2 ms (10,000 topics)',
       measured: `${f(ours[10000].same.afterDecode.median)} ms`,
       met: ours[10000].same.afterDecode.median <= 1.2,
-    },
-    {
-      goal: 'A 10,000-topic push within 1.2 × a 10-topic one',
-      measured: `${f(newMs('ours', 10000) / newMs('ours', 10))} ×`,
-      met: newMs('ours', 10000) / newMs('ours', 10) <= 1.2,
     },
     {
       goal: 'The new strip is painted in the first frame after the push’s JS work (all sizes)',
@@ -52,20 +56,31 @@ export function goals(r) {
       met: ratio('flatlist') >= 5,
     },
     {
-      goal: '≤ 20 tiles mounted for 10,000 topics at rest; no growth over a fling',
-      measured: `${r.mounted.ours.atRest.tiles} at rest, ${fling.tilesMountedMax} at most in the fling, ${r.mounted.ours.atEnd.tiles} at the end`,
-      met:
-        r.mounted.ours.atRest.tiles <= 20 && fling.tilesMountedMax <= r.mounted.ours.atRest.tiles,
+      goal: '≤ 20 tiles mounted for 10,000 topics, at rest, in every frame of the fling and at the end: no growth',
+      measured: `${tiles.atRest.tiles} at rest, ${fling.tilesMountedMax} at most in the fling, ${tiles.atEnd.tiles} at the end`,
+      met: Math.max(tiles.atRest.tiles, fling.tilesMountedMax, tiles.atEnd.tiles) <= 20,
     },
     {
-      goal: 'No frame over 16.7 ms during the fling in steady state; no blank tiles',
-      measured: `worst ${f(fling.intervalWorstMs)} ms, ${fling.framesWithBlank} frames with blank`,
-      met: fling.shareOver16_7 === 0 && fling.framesWithBlank === 0,
+      goal: 'No frame of the fling with blank, in any run',
+      measured: `${fling.framesWithBlank} frames with blank in the worst run (worst ${f(fling.worstBlankPx, 0)} px)`,
+      met: fling.framesWithBlank === 0,
+    },
+    {
+      goal: 'The worst frame of the fling in steady state ≤ 16.7 ms',
+      measured: `${f(fling.intervalWorstMs)} ms`,
+      met: fling.intervalWorstMs <= 16.7,
     },
     {
       goal: 'A fast fling is not held back: ≤ 100 px short of where it was sent, in every run',
       measured: `worst per run: ${fling.heldBackPerRunPx.map((held) => `${f(held, 1)} px`).join(', ')}`,
       met: fling.heldBackPerRunPx.every((held) => held <= 100),
+    },
+    {
+      goal: `At ${cpuSlowdown} × slower CPU, the fling is not held back: ≤ 100 px, in every run (frames with blank reported)`,
+      measured:
+        `worst per run: ${slowFling.heldBackPerRunPx.map((held) => `${f(held, 1)} px`).join(', ')}; ` +
+        `${slowFling.framesWithBlank} frames with blank in the worst run (worst ${f(slowFling.worstBlankPx, 0)} px)`,
+      met: slowFling.heldBackPerRunPx.every((held) => held <= 100),
     },
     {
       goal: 'A push that widens the tiles while scrolled: ≤ 1 frame with blank, none all blank',

@@ -21,6 +21,9 @@ function render(results, resultsFile) {
     `Run of ${date.slice(0, 16).replace('T', ' ')} UTC on ${machine.cpu}, ${machine.memoryGB} GB, ` +
       `Node ${machine.node}, Chromium at ${machine.chromium}; raw figures in \`${resultsFile}\`.`,
     '',
+    "All figures are react-native-web's, in Chromium: the module page, the web kit and the " +
+      'component in web apps. None of them says what iOS and Android users run.',
+    '',
     '| Goal | Measured | Met |',
     '|---|---|---|',
     ...goals(results).map(
@@ -58,6 +61,15 @@ function render(results, resultsFile) {
       return `| ${count} | ${ratio('scrollview')} | ${ratio('flatlist')} | ${ratio('flashlist')} |`;
     }),
     '',
+    '### Ten new topics, ours and FlatList in turns',
+    '',
+    `JS work after decoding, ${results.ten.runs} pushes each, the two taking turns of ${results.ten.runs / results.ten.rounds} pushes in pages kept open.`,
+    '',
+    '| Strip | Median / worst |',
+    '|---|---|',
+    `| ours | ${ms(results.ten.oursMs.median)} / ${ms(results.ten.oursMs.worst)} |`,
+    `| flatlist | ${ms(results.ten.flatlistMs.median)} / ${ms(results.ten.flatlistMs.worst)} |`,
+    '',
     '### SelvaneStrip: a prop change against the same push through the channel',
     '',
     `${results.prop.topics} new topics a push, ${results.prop.runs} runs each, rendered at once, the three fed in turns of ${results.prop.runs / results.prop.rounds} pushes; from handing the topics over to the end of the commit.`,
@@ -88,11 +100,17 @@ function render(results, resultsFile) {
     '',
     '### Fling, 10,000 topics, 8,000 px/s for 4 s, frames not paced to the display',
     '',
-    'Frames are per run; frames with blank, the worst run; held back, the worst frame of each run.',
+    `Frames are per run; frames with blank, the worst run; held back, the worst frame of each run. The last rows ran with the CPU ${results.slowFling.cpuSlowdown} × slower (CDP's throttling).`,
     '',
     '| Strip | Runs | Frames | Interval median / worst | Over 16.7 ms | Over 8.3 ms | Frames with blank | Worst blank | Most tiles mounted | Distance in 4 s (least) | Held back, per run |',
     '|---|---|---|---|---|---|---|---|---|---|---|',
-    ...Object.entries(results.fling).map(
+    ...[
+      ...Object.entries(results.fling),
+      ...Object.entries(results.slowFling.strips).map(([strip, f]) => [
+        `${strip} at ${results.slowFling.cpuSlowdown} × slower CPU`,
+        f,
+      ]),
+    ].map(
       ([strip, f]) =>
         `| ${strip} | ${f.runs} | ${f.frames} | ${ms(f.intervalMedianMs)} / ${ms(f.intervalWorstMs)} | ` +
         `${pct(f.shareOver16_7)} | ${pct(f.shareOver8_3)} | ${f.framesWithBlank} | ${px(f.worstBlankPx)} | ${f.tilesMountedMax} | ${f.distancePx} px | ${f.heldBackPerRunPx.map(px).join(', ')} |`,

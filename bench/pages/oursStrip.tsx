@@ -7,24 +7,20 @@ import { CHANNEL_NAME } from '../../src/platform/channel/channelName';
 import { MethodChannel } from '../../src/platform/channel/MethodChannel';
 import { type BenchStrip, type Marks, newMarks } from './benchStrip';
 
-/**
- * The module's own state and strip over an in-process host, rendered as `Selvane` renders
- * it; only the redraw is wrapped, to mark when decoding ended and to render at once on demand.
- */
+/** What the page's harness shares with the bench: the state, its marks, the switch to sync. */
 type Bridge = { state: _SelvaneState; marks: Marks; sync: { on: boolean } };
 
-/** `Selvane`'s own body, with its redraw marked and, on demand, rendered at once. */
+/** `Selvane`'s own body, its commits marked and, on demand, its redraw rendered at once. */
 function Harness({ bridge }: { bridge: Bridge }) {
   const { state, marks, sync } = bridge;
   const [, redraw] = useReducer((frame: number) => frame + 1, 0);
   useLayoutEffect(
     () =>
       state.attach(() => {
-        marks.decodedAt = performance.now();
         if (sync.on) flushSync(redraw);
         else redraw();
       }),
-    [state, marks, sync],
+    [state, sync],
   );
   useLayoutEffect(() => {
     marks.committedAt = performance.now();
@@ -35,7 +31,8 @@ function Harness({ bridge }: { bridge: Bridge }) {
 
 /**
  * The module's own state and strip over an in-process host, rendered as `Selvane` renders
- * it; only the redraw is wrapped, to mark when decoding ended and to render at once on demand.
+ * it; only the redraw is wrapped, to render at once on demand, and the update marked (see
+ * showState).
  */
 export function mountOurs(root: HTMLElement): Promise<BenchStrip> {
   const host = new MemoryHost(CHANNEL_NAME, (call) => ({
@@ -66,6 +63,22 @@ export function mountOurs(root: HTMLElement): Promise<BenchStrip> {
 /** Renders `state` as `Selvane` does, through the harness; its marks and its switch to sync. */
 export function showState(root: HTMLElement, state: _SelvaneState): Omit<Bridge, 'state'> {
   const bridge = { state, marks: newMarks(), sync: { on: false } };
+  // Stamped where the baselines are, once the payload is decoded: the state asks for its update
+  // right after decoding, and the update is where the strip's own work on the list (its items)
+  // begins, so that work is measured with the render, as theirs is. A push that asks for no
+  // update is stamped when it is done: it has no work after decoding.
+  const { marks } = bridge;
+  const setState = state.setState.bind(state);
+  state.setState = (update) => {
+    marks.decodedAt = performance.now();
+    setState(update);
+  };
+  const updateUiWithTopics = state._updateUiWithTopics.bind(state);
+  state._updateUiWithTopics = (payload) => {
+    marks.decodedAt = Number.NaN;
+    updateUiWithTopics(payload);
+    if (Number.isNaN(marks.decodedAt)) marks.decodedAt = performance.now();
+  };
   createRoot(root).render(<Harness bridge={bridge} />);
   return bridge;
 }

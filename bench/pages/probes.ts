@@ -37,8 +37,10 @@ export function scroller(): HTMLElement {
 }
 
 /**
- * Pixels of the scroller's visible width that no tile covers (a tile covers its left margin
- * too), up to `until`, a client x past which the list's end may show instead of tiles.
+ * Pixels of the scroller's visible width that no tile covers, up to `until`, a client x past
+ * which the list's end may show instead of tiles. A tile covers its margin box: the space
+ * between tiles is theirs, and a tile whose box lies past the view but whose margin does not
+ * covers that margin.
  */
 export function blankPixels(list: HTMLElement, until = Number.POSITIVE_INFINITY): number {
   const view = list.getBoundingClientRect();
@@ -47,14 +49,17 @@ export function blankPixels(list: HTMLElement, until = Number.POSITIVE_INFINITY)
   for (const badge of list.querySelectorAll<HTMLElement>('[data-testid="badge"]')) {
     const tile = badge.parentElement as HTMLElement;
     const box = tile.getBoundingClientRect();
-    if (box.right < view.left || box.left > right) continue;
-    spans.push([box.left - Number.parseFloat(getComputedStyle(tile).marginLeft), box.right]);
+    const style = getComputedStyle(tile);
+    // Only what lies in the view counts.
+    const start = Math.max(view.left, box.left - Number.parseFloat(style.marginLeft));
+    const end = Math.min(right, box.right + Number.parseFloat(style.marginRight));
+    if (end > start) spans.push([start, end]);
   }
   spans.sort((a, b) => a[0] - b[0]);
   let blank = 0;
   let covered = view.left;
-  for (const [left, end] of spans) {
-    if (left > covered) blank += left - covered;
+  for (const [start, end] of spans) {
+    if (start > covered) blank += start - covered;
     covered = Math.max(covered, end);
   }
   if (covered < right) blank += right - covered;

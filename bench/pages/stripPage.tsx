@@ -191,6 +191,18 @@ const bench = {
   /** The most pixels the strip takes from a logo in a browser. */
   logoCap: BROWSER_LOGO_MAX_PIXELS,
 
+  /** The scroller's box on the page. */
+  view: () => scroller().getBoundingClientRect().toJSON() as DOMRect,
+
+  /** The blank pixels in view with the strip scrolled to each of `offsets`, read as a fling does. */
+  blankAt(offsets: number[]) {
+    const list = scroller();
+    return offsets.map((offset) => {
+      list.scrollLeft = offset;
+      return blankPixels(list);
+    });
+  },
+
   async scrollToEnd() {
     const list = scroller();
     // Step there as a user would, so the list sees every scroll on the way.

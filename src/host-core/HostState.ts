@@ -1,4 +1,6 @@
+import { sameTopics } from '../module/sameTopics';
 import { ToHost, ToModule, WebKitErrorCode } from '../platform/channel/contract';
+import { JsonText } from '../platform/channel/JsonText';
 import type { MethodCall } from '../platform/channel/MethodChannel';
 import { checkDarkMode, frozenTopics, readTopics, type SelvaneTopic, type Verdict } from './checks';
 import { errorCode, NotImplementedError } from './errors';
@@ -35,18 +37,25 @@ export class HostState {
   readonly #listeners: HostListeners;
   // Dark with no topics until the host says otherwise, as the strip draws itself before it asks.
   #darkMode = true;
-  // What is held is the payload, the text of the checked copy; the list the getter hands out
-  // is made from it when first asked for, so the two cannot disagree.
-  #payload = '[]';
-  #topics: readonly SelvaneTopic[] | null = null;
+  // The checked copy, frozen once handed out, and the payload made of it: its text is written
+  // when a kit's handshake or push first needs it, never for a module in this runtime.
+  #topics: SelvaneTopic[] = [];
+  #payload = new JsonText(this.#topics);
+  readonly #inProcess: boolean;
 
+  /**
+   * `inProcess`: the module runs in this runtime, over an in-process transport, so the
+   * payload crosses as a JsonText and the module checks the list itself, with no text.
+   */
   constructor(
     end: HostEnd,
     listeners: HostListeners,
     initial: { darkMode?: boolean; topics?: readonly SelvaneTopic[] } = {},
+    { inProcess = false }: { inProcess?: boolean } = {},
   ) {
     this.#end = end;
     this.#listeners = listeners;
+    this.#inProcess = inProcess;
     if (initial.darkMode !== undefined) this.setDarkMode(initial.darkMode);
     if (initial.topics !== undefined) this.setTopics(initial.topics);
     end.setMethodCallHandler((call) => this.#answer(call));
@@ -68,14 +77,12 @@ export class HostState {
 
   /** Frozen: a host that wants another list sets one. */
   get topics(): readonly SelvaneTopic[] {
-    this.#topics ??= frozenTopics(JSON.parse(this.#payload));
-    return this.#topics;
+    return frozenTopics(this.#topics);
   }
 
   /**
-   * The checked copy is serialised before anything is frozen, and the verdict's value freezes
-   * it when first read: a host that sets topics seldom reads them back, and holding only the
-   * text leaves the collector no list of its own to carry from push to push.
+   * A change is found field by field, and the verdict's value freezes the copy when first
+   * read: a host that sets topics seldom reads them back.
    */
   setTopics(value: unknown): Verdict<readonly SelvaneTopic[]> {
     const verdict = readTopics(value);
@@ -84,11 +91,10 @@ export class HostState {
       return verdict;
     }
     const topics = verdict.value;
-    const payload = JSON.stringify(topics);
-    if (payload !== this.#payload) {
-      this.#topics = null;
-      this.#payload = payload;
-      this.#push(ToModule.updateTopics, payload);
+    if (!sameTopics(topics, this.#topics)) {
+      this.#topics = topics;
+      this.#payload = new JsonText(topics);
+      this.#push(ToModule.updateTopics, this.#payloadArgument());
     }
     return {
       ok: true,
@@ -112,7 +118,7 @@ export class HostState {
       case ToHost.isDarkMode:
         return this.#darkMode;
       case ToHost.setTopics:
-        return this.#payload;
+        return this.#payloadArgument();
       case ToHost.topicSelected:
         this.#listeners.onTopicSelected(tappedTopic(argument));
         return null;
@@ -122,6 +128,10 @@ export class HostState {
       default:
         throw new NotImplementedError(method);
     }
+  }
+
+  #payloadArgument(): JsonText | string {
+    return this.#inProcess ? this.#payload : this.#payload.text;
   }
 
   #push(method: string, argument: unknown): void {

@@ -44,10 +44,13 @@ export class HostedStrip {
     // The checked start list goes to the module as it is, so the host state need not make its
     // own list from the payload it holds.
     const startTopics = this.#startValue(checkTopics(topics));
-    this.#host = new HostState(end, listeners, {
-      darkMode: this.#startValue(checkDarkMode(darkMode)),
-      topics: startTopics,
-    });
+    // In one runtime the checked list itself crosses the channel: no text is written or parsed.
+    this.#host = new HostState(
+      end,
+      listeners,
+      { darkMode: this.#startValue(checkDarkMode(darkMode)), topics: startTopics },
+      { inProcess: true },
+    );
     this.state = new _SelvaneState(new MethodChannel(CHANNEL_NAME, transport), {
       darkMode: this.#host.darkMode,
       topics: startTopics ?? [],

@@ -1,4 +1,6 @@
 import { MAX_DEPTH } from '../platform/channel/contract';
+import { JsonText } from '../platform/channel/JsonText';
+import { valueNestsDeeper } from '../platform/channel/valueDepth';
 import { textNestsDeeper } from './jsonDepth';
 import { findJsonFault } from './jsonFault';
 import { describeKind, TopicsPayloadError } from './payloadErrors';
@@ -9,19 +11,25 @@ import { TOPIC_KEYS, Topic } from './Topic';
  * payload order. All or nothing: any fault throws, so a caller never sees a partial list.
  * A value of the wrong kind throws a TypeError; text that is not JSON throws a SyntaxError;
  * text nested deeper than MAX_DEPTH throws a RangeError before it is parsed.
+ * A JsonText, from a host in the same runtime, is a text whose parse is known: its value is
+ * checked as that parse would be, with the same errors.
  */
 export function decodeTopics(payload: unknown): Topic[] {
-  if (typeof payload !== 'string') {
+  if (typeof payload !== 'string' && !(payload instanceof JsonText)) {
     throw new TypeError(TopicsPayloadError.notString(describeKind(payload)));
   }
-  if (textNestsDeeper(payload, MAX_DEPTH))
-    throw new RangeError(TopicsPayloadError.tooDeep(MAX_DEPTH));
-  const value = parseJson(payload);
+  const tooDeep =
+    typeof payload === 'string'
+      ? textNestsDeeper(payload, MAX_DEPTH)
+      : valueNestsDeeper(payload.value, MAX_DEPTH);
+  if (tooDeep) throw new RangeError(TopicsPayloadError.tooDeep(MAX_DEPTH));
+  const value = typeof payload === 'string' ? parseJson(payload) : payload.value;
   if (!Array.isArray(value)) {
     throw new TypeError(TopicsPayloadError.notArray(describeKind(value)));
   }
-  // Topics replace the parsed objects in the parsed array: no second array to allocate.
-  const topics = value as unknown[];
+  // Topics replace the parsed objects in the parsed array: no second array to allocate. A
+  // carried value is still its sender's, so its topics go into a copy.
+  const topics: unknown[] = payload instanceof JsonText ? value.slice() : value;
   const readsAreOwn = !prototypeHoldsTopicKeys();
   for (let index = 0; index < topics.length; index++) {
     const element = topics[index];

@@ -4,7 +4,8 @@ import type { Transport } from './Transport';
 /**
  * The module's side of a channel whose host lives in the same runtime (a JavaScript app that
  * shows the strip as a component). Envelopes cross as they are, in the order sent, with no
- * copy: neither side keeps or changes one after sending it.
+ * copy: neither side keeps or changes one after sending it. So a payload may cross as a
+ * JsonText, its value beside a text that is written only if something reads it.
  */
 export class InProcessTransport implements Transport {
   readonly #toHost: (message: Envelope) => void;

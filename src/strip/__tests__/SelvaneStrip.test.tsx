@@ -126,6 +126,24 @@ describe('SelvaneStrip', () => {
     expect(screen.getByText('FOLLOW YOUR FAVORITE TEAMS')).toBeOnTheScreen();
   });
 
+  test('the teams reach the module as the checked list, never as text: at start and on a change', async () => {
+    // Only texts of the teams count: React and the renderer may write texts of their own.
+    const ofTeams = (text: unknown) => typeof text === 'string' && text.includes('logos.test');
+    const written = jest.spyOn(JSON, 'stringify');
+    const parsed = jest.spyOn(JSON, 'parse');
+    try {
+      const { update } = await show(<SelvaneStrip {...props()} />);
+      await update(<SelvaneStrip {...props({ topics: [liv, team('che')] })} />);
+
+      expect(teamsShown()).toEqual(['LIV', 'CHE', 'Add team']);
+      expect(written.mock.results.filter(({ value }) => ofTeams(value))).toEqual([]);
+      expect(parsed.mock.calls.filter(([text]) => ofTeams(text))).toEqual([]);
+    } finally {
+      written.mockRestore();
+      parsed.mockRestore();
+    }
+  });
+
   test('what changes while the handshake is under way is what the strip ends with', async () => {
     const view = render(<SelvaneStrip {...props()} />);
     view.rerender(<SelvaneStrip {...props({ darkMode: true, topics: [liv] })} />);

@@ -1,3 +1,4 @@
+import { JsonText } from '../../platform/channel/JsonText';
 import { decodeTopics } from '../decodeTopics';
 import { Topic } from '../Topic';
 
@@ -245,5 +246,50 @@ describe('decodeTopics', () => {
     }
     expect(outcome).toBeInstanceOf(TypeError);
     expect((outcome as Error).message).toContain('"id"');
+  });
+
+  // A host in the same runtime hands over the parse of the text instead of the text. Every
+  // text of the table that parses is carried so, and must decode to the same topics or fail
+  // with the same error; texts that do not parse have no value to carry.
+  const parsed = cases.flatMap((testCase) => {
+    if (typeof testCase.payload !== 'string') return [];
+    try {
+      return [
+        { ...testCase, text: testCase.payload, value: JSON.parse(testCase.payload) as unknown },
+      ];
+    } catch {
+      return [];
+    }
+  });
+
+  test.each(parsed)('$name, carried as its value: the same outcome as its text', (testCase) => {
+    const outcome = (payload: unknown) => {
+      try {
+        return { topics: decodeTopics(payload) };
+      } catch (error) {
+        return { error, kind: (error as Error).constructor, message: (error as Error).message };
+      }
+    };
+    const fromText = outcome(testCase.text);
+    const elementsBefore = Array.isArray(testCase.value) ? [...testCase.value] : [];
+    const stringify = jest.spyOn(JSON, 'stringify');
+    const parse = jest.spyOn(JSON, 'parse');
+    let fromValue: ReturnType<typeof outcome>;
+    try {
+      fromValue = outcome(new JsonText(testCase.value));
+      // Neither written out as text nor parsed again.
+      expect(stringify).not.toHaveBeenCalled();
+      expect(parse).not.toHaveBeenCalled();
+    } finally {
+      stringify.mockRestore();
+      parse.mockRestore();
+    }
+
+    expect(fromValue).toStrictEqual(fromText);
+    // The value stays its sender's: no element replaced in place. (Compared by identity, since
+    // a deep equality walk would itself overflow on the deepest case.)
+    const elementsAfter = Array.isArray(testCase.value) ? [...testCase.value] : [];
+    expect(elementsAfter.length).toBe(elementsBefore.length);
+    expect(elementsAfter.every((element, index) => element === elementsBefore[index])).toBe(true);
   });
 });
