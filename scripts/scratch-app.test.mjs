@@ -120,6 +120,29 @@ test('the tarball holds what an app needs, and no tests, test helpers, bench, e2
   }
 });
 
+test('npm refuses the package to an app on React Native 0.83, naming the supported range', async () => {
+  // An app whose react-native is one minor too old: a stand-in package is all npm reads.
+  const app = join(work, 'old-app');
+  const old = join(app, 'react-native-0.83');
+  await mkdir(old, { recursive: true });
+  await writeFile(join(old, 'package.json'), '{ "name": "react-native", "version": "0.83.9" }');
+  const dependencies = { react: '19.2.3', 'react-native': `file:${old}` };
+  await writeFile(join(app, 'package.json'), JSON.stringify({ name: 'old', dependencies }));
+  const npm = (args) =>
+    run('npm', [...args, '--prefer-offline', '--no-audit', '--no-fund'], { cwd: app });
+  await npm(['install']);
+  const { peerDependencies } = JSON.parse(await readFile(join(repo, 'package.json'), 'utf8'));
+  const error = await npm(['install', tarball]).then(
+    () => assert.fail('npm installed the package beside react-native 0.83'),
+    (failure) => failure,
+  );
+  assert.match(error.stderr, /ERESOLVE/);
+  assert.ok(
+    error.stderr.includes(`peer react-native@"${peerDependencies['react-native']}" from selvane@`),
+    error.stderr,
+  );
+});
+
 describe('the package in a new app of each supported React Native', {
   concurrency: AT_ONCE,
 }, () => {
