@@ -1,6 +1,7 @@
 // The Android glue is not compiled here: this checks each React Native class and member it uses,
-// as listed in android/react-native-api.json, against react-native's own sources (and codegen's
-// output for the generated spec), overload by overload, and that the list covers the imports.
+// as listed in android/react-native-api.json, against the own sources of every supported
+// react-native (from the template apps), and codegen's output for the generated spec, overload
+// by overload, and that the list covers the imports.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -9,7 +10,7 @@ import { dirname, join, resolve } from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { declarations, normalise } from './androidApi.mjs';
-import { buildSchema } from './codegen-schema.mjs';
+import { reactNativeOfEachMinor } from './templateApp.mjs';
 
 const repository = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const api = JSON.parse(readFileSync(join(repository, 'android/react-native-api.json'), 'utf8'));
@@ -46,17 +47,18 @@ function missing(root, fqn, signatures) {
   });
 }
 
-const reactAndroid = join(repository, api.sources);
+const minors = await reactNativeOfEachMinor();
+const reactAndroid = (minor) => join(minor.root, api.sources);
 
-test('every React Native member the glue uses is in 0.86.3 with that parameter list', () => {
-  const version = JSON.parse(
-    readFileSync(join(repository, 'node_modules/react-native/package.json'), 'utf8'),
-  ).version;
-  assert.equal(version, api.reactNative);
-  const faults = Object.entries(api.classes).flatMap(([fqn, signatures]) =>
-    missing(reactAndroid, fqn, signatures),
-  );
-  assert.deepEqual(faults, []);
+test('every React Native member the glue uses is in each supported minor with that parameter list', async (t) => {
+  for (const minor of minors) {
+    await t.test(minor.version, () => {
+      const faults = Object.entries(api.classes).flatMap(([fqn, signatures]) =>
+        missing(reactAndroid(minor), fqn, signatures),
+      );
+      assert.deepEqual(faults, []);
+    });
+  }
 });
 
 test('a wrong overload or a wrong class fails the check', () => {
@@ -76,30 +78,37 @@ test('a wrong overload or a wrong class fails the check', () => {
     'com.facebook.react.NoSuchHost': [],
   };
   const faults = Object.entries(wrong).flatMap(([fqn, signatures]) =>
-    missing(reactAndroid, fqn, signatures),
+    missing(reactAndroid(minors.at(-1)), fqn, signatures),
   );
   assert.equal(faults.length, 7, faults.join('\n'));
 });
 
-test('the generated spec the module extends has what the module uses', async (t) => {
-  const out = mkdtempSync(join(tmpdir(), 'selvane-codegen-'));
-  t.after(() => rmSync(out, { recursive: true, force: true }));
-  const schema = join(out, 'schema.json');
-  await buildSchema(schema);
+test("the generated spec the module extends has what the module uses, from each minor's codegen", async (t) => {
   const config = JSON.parse(readFileSync(join(repository, 'package.json'), 'utf8')).codegenConfig;
-  execFileSync(
-    process.execPath,
-    [
-      join(repository, 'node_modules/react-native/scripts/generate-specs-cli.js'),
-      ...['--platform', 'android', '--schemaPath', schema, '--outputDir', out],
-      ...['--javaPackageName', config.android.javaPackageName, '--libraryName', config.name],
-    ],
-    { cwd: repository, stdio: 'pipe' },
-  );
-  const faults = Object.entries(api.generated).flatMap(([fqn, signatures]) =>
-    missing(join(out, 'java'), fqn, signatures),
-  );
-  assert.deepEqual(faults, []);
+  for (const minor of minors) {
+    await t.test(minor.version, (t) => {
+      const out = mkdtempSync(join(tmpdir(), 'selvane-codegen-'));
+      t.after(() => rmSync(out, { recursive: true, force: true }));
+      const schema = join(out, 'schema.json');
+      // As the Gradle plugin runs them: the minor's own codegen, schema first.
+      const codegen = join(minor.root, '..', '@react-native/codegen');
+      const node = (args) =>
+        execFileSync(process.execPath, args, { cwd: repository, stdio: 'pipe' });
+      node([
+        join(codegen, 'lib/cli/combine/combine-js-to-schema-cli.js'),
+        ...['--platform', 'android', schema, config.jsSrcsDir],
+      ]);
+      node([
+        join(minor.root, 'scripts/generate-specs-cli.js'),
+        ...['--platform', 'android', '--schemaPath', schema, '--outputDir', out],
+        ...['--javaPackageName', config.android.javaPackageName, '--libraryName', config.name],
+      ]);
+      const faults = Object.entries(api.generated).flatMap(([fqn, signatures]) =>
+        missing(join(out, 'java'), fqn, signatures),
+      );
+      assert.deepEqual(faults, []);
+    });
+  }
 });
 
 test('the glue imports only listed classes and the core imports no Android at all', () => {
@@ -147,11 +156,6 @@ test('every listed member is one the glue uses', () => {
   assert.deepEqual(unused, []);
 });
 
-const reactNative = join(repository, 'node_modules/react-native');
-const reactAndroidBuild = () =>
-  readFileSync(join(reactNative, 'ReactAndroid/build.gradle.kts'), 'utf8');
-const versions = () => readFileSync(join(reactNative, 'gradle/libs.versions.toml'), 'utf8');
-
 test('the classes from outside react-android are the ones the tests below vouch for', () => {
   assert.deepEqual(Object.keys(api.external).sort(), [
     'androidx.lifecycle.Lifecycle',
@@ -159,14 +163,20 @@ test('the classes from outside react-android are the ones the tests below vouch 
   ]);
 });
 
-test('androidx.lifecycle comes with react-android, which compiles against it itself', () => {
-  // lifecycle's sources are not in node_modules: check the chain that brings it to the glue.
-  assert.match(reactAndroidBuild(), /^\s*api\(libs\.androidx\.appcompat\)/m);
-  const version = versions().match(/^androidx-appcompat = "([^"]+)"/m)?.[1];
-  const owner = api.external['androidx.lifecycle.LifecycleOwner'].from;
-  assert.ok(version && owner.includes(`androidx.appcompat ${version}`), `appcompat ${version}`);
-  const activity = source(reactAndroid, 'com.facebook.react.ReactActivity')?.text ?? '';
-  assert.match(activity, /class ReactActivity extends AppCompatActivity\b/);
-  // addCallback(LifecycleOwner, OnBackPressedCallback): react-android's own use of the owner.
-  assert.match(activity, /getOnBackPressedDispatcher\(\)\.addCallback\(this, /);
+test('androidx.lifecycle comes with react-android, which compiles against it itself', async (t) => {
+  for (const minor of minors) {
+    await t.test(minor.version, () => {
+      // lifecycle's sources are not in node_modules: check the chain that brings it to the glue.
+      const build = readFileSync(join(minor.root, 'ReactAndroid/build.gradle.kts'), 'utf8');
+      assert.match(build, /^\s*api\(libs\.androidx\.appcompat\)/m);
+      const versions = readFileSync(join(minor.root, 'gradle/libs.versions.toml'), 'utf8');
+      const version = versions.match(/^androidx-appcompat = "([^"]+)"/m)?.[1];
+      const owner = api.external['androidx.lifecycle.LifecycleOwner'].from;
+      assert.ok(version && owner.includes(`androidx.appcompat ${version}`), `appcompat ${version}`);
+      const activity = source(reactAndroid(minor), 'com.facebook.react.ReactActivity')?.text ?? '';
+      assert.match(activity, /class ReactActivity extends AppCompatActivity\b/);
+      // addCallback(LifecycleOwner, OnBackPressedCallback): react-android's own use of the owner.
+      assert.match(activity, /getOnBackPressedDispatcher\(\)\.addCallback\(this, /);
+    });
+  }
 });

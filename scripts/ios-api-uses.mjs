@@ -1,8 +1,8 @@
 /**
  * Every React Native header, class, selector and pod that the iOS kit's glue (ios/*.mm,
  * ios/*.swift, selvane.podspec) relies on: the text the glue writes, and the declaration that
- * must stand in react-native 0.86.3 (`rn:`) or in codegen's output for a host app (`gen:`).
- * Texts compare with runs of whitespace made one space.
+ * must stand in every supported react-native (`rn:`) or in codegen's output for a host app of
+ * it (`gen:`). Declarations compare as the compiler reads them, not as they are laid out.
  */
 export const uses = [
   // The TurboModule, in Objective-C++.

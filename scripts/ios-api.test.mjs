@@ -1,6 +1,7 @@
 // The iOS kit is not compiled here (no Swift, Xcode or CocoaPods), so this checks what can be
-// checked: every React Native API its glue relies on stands in react-native 0.86.3 or in the
-// codegen output for a host app, and the glue's own pieces name each other consistently.
+// checked: every React Native API its glue relies on stands in each supported react-native
+// (from the template apps) or in the codegen output for a host app of it, and the glue's own
+// pieces name each other consistently.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import {
@@ -18,9 +19,9 @@ import { dirname, join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { uses } from './ios-api-uses.mjs';
+import { reactNativeOfEachMinor } from './templateApp.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const reactNative = join(root, 'node_modules/react-native');
 // The glue: everything the pod compiles beside the core package, and the podspec.
 const glueFiles = [
   ...readdirSync(join(root, 'ios'))
@@ -31,49 +32,90 @@ const glueFiles = [
 const read = (path) => readFileSync(path, 'utf8');
 const flat = (text) => text.replace(/\s+/g, ' ');
 
-let app;
-let generated;
+const minors = await reactNativeOfEachMinor();
+const newest = minors.at(-1);
+let apps;
 
-// A throwaway host app that depends on selvane: codegen as `pod install` runs it for iOS.
+// For each minor, a throwaway host app that depends on selvane: codegen as `pod install` runs
+// it for iOS, with that minor's own scripts.
 before(() => {
-  app = mkdtempSync(join(tmpdir(), 'selvane-ios-app-'));
-  mkdirSync(join(app, 'node_modules'));
-  symlinkSync(root, join(app, 'node_modules/selvane'));
-  symlinkSync(reactNative, join(app, 'node_modules/react-native'));
-  const manifest = {
-    name: 'host',
-    version: '1.0.0',
-    private: true,
-    dependencies: { 'react-native': '0.86.3', selvane: '*' },
-  };
-  writeFileSync(join(app, 'package.json'), JSON.stringify(manifest));
-  const script = join(reactNative, 'scripts/generate-codegen-artifacts.js');
-  execFileSync(process.execPath, [script, '-p', app, '-t', 'ios', '-o', join(app, 'out')], {
-    stdio: 'pipe',
-  });
-  generated = join(app, 'out/build/generated');
+  apps = mkdtempSync(join(tmpdir(), 'selvane-ios-app-'));
+  for (const minor of minors) {
+    const app = join(apps, minor.version);
+    mkdirSync(join(app, 'node_modules'), { recursive: true });
+    symlinkSync(root, join(app, 'node_modules/selvane'));
+    symlinkSync(minor.root, join(app, 'node_modules/react-native'));
+    const manifest = {
+      name: 'host',
+      version: '1.0.0',
+      private: true,
+      dependencies: { 'react-native': minor.version, selvane: '*' },
+    };
+    writeFileSync(join(app, 'package.json'), JSON.stringify(manifest));
+    const script = join(minor.root, 'scripts/generate-codegen-artifacts.js');
+    execFileSync(process.execPath, [script, '-p', app, '-t', 'ios', '-o', join(app, 'out')], {
+      stdio: 'pipe',
+    });
+    minor.generated = join(app, 'out/build/generated');
+  }
 });
 
-after(() => rmSync(app, { recursive: true, force: true }));
+after(() => rmSync(apps, { recursive: true, force: true }));
 
-/** What is wrong with the glue `texts` (file → text) and the `list` of uses: an empty list when all is well. */
-function problems(texts, list) {
+const NULLABILITY =
+  /\b(?:_Nullable|_Nonnull|_Null_unspecified|__nullable|__nonnull|nullable|nonnull|null_unspecified)\b/g;
+
+/**
+ * A declaration as the compiler reads it, not as it is laid out: in C and Objective-C no
+ * comments or pragmas, and no whitespace beside punctuation. Where the glue's use names no
+ * nullability it relies on none, and the header's annotations (0.89 added them across
+ * RCTBridgeModule.h) are set aside too.
+ */
+function declarationText(text, { c, nullability }) {
+  let code = text;
+  if (c) {
+    code = code
+      .replace(/\/\*[\s\S]*?\*\//g, ' ')
+      .replace(/\/\/[^\n]*/g, ' ')
+      .replace(/^[ \t]*#pragma[^\n]*/gm, ' ');
+  }
+  if (!nullability) {
+    code = code
+      .replace(NULLABILITY, ' ')
+      .replace(/,\s*(?=[,)])/g, '')
+      .replace(/\(\s*,/g, '(');
+  }
+  return code
+    .replace(/\s+/g, ' ')
+    .replace(/\s*([*()<>,;:{}^&])\s*/g, '$1')
+    .trim();
+}
+
+/**
+ * What is wrong with the glue `texts` (file → text) and the `list` of uses against `minor`'s
+ * react-native and codegen: an empty list when all is well.
+ */
+function problems(texts, list, minor) {
   const found = [];
-  const declarations = new Map();
+  const files = new Map();
   const declared = (where) => {
-    if (!declarations.has(where)) {
+    if (!files.has(where)) {
       const [scope, path] = where.split(/:(.*)/s);
-      const file = scope === 'rn' ? join(reactNative, path) : join(generated, path);
-      declarations.set(where, existsSync(file) ? flat(read(file)) : null);
+      const file = scope === 'rn' ? join(minor.root, path) : join(minor.generated, path);
+      files.set(where, existsSync(file) ? read(file) : null);
     }
-    return declarations.get(where);
+    return files.get(where);
   };
   for (const use of list) {
     if (!flat(texts[use.glue]).includes(flat(use.says)))
       found.push(`${use.glue} no longer says: ${use.says}`);
     const text = declared(use.in);
+    const options = {
+      c: /\.(h|m|mm)$/.test(use.in),
+      nullability: new RegExp(NULLABILITY.source).test(use.declares),
+    };
     if (text === null) found.push(`missing: ${use.in}`);
-    else if (!text.includes(flat(use.declares)))
+    else if (!declarationText(text, options).includes(declarationText(use.declares, options)))
       found.push(`${use.in} does not declare: ${use.declares}`);
   }
   // Every React Native name in the glue is in the list, so none goes unchecked.
@@ -125,24 +167,26 @@ function messagesTo(receiver, text) {
 
 const glue = () => Object.fromEntries(glueFiles.map((file) => [file, read(join(root, file))]));
 
-/** Every header in react-native, by its path there. */
-const headers = execFileSync('find', ['React', 'ReactCommon', 'Libraries', '-name', '*.h'], {
-  cwd: reactNative,
-  encoding: 'utf8',
-})
-  .trim()
-  .split('\n');
+/** The text of every header in `minor`'s react-native. */
+function headerTexts(minor) {
+  minor.headers ??= execFileSync('find', ['React', 'ReactCommon', 'Libraries', '-name', '*.h'], {
+    cwd: minor.root,
+    encoding: 'utf8',
+  })
+    .trim()
+    .split('\n')
+    .map((path) => read(join(minor.root, path)));
+  return minor.headers;
+}
 
 /**
  * The uses in `list` that Swift glue calls directly though Swift cannot import them: Swift drops
  * an Objective-C method whose types name a protocol it cannot see, such as one that only a C++
  * header defines. Such a method is asked for by its selector instead.
  */
-function unimportable(list) {
+function unimportable(list, minor) {
   const defines = (protocol) =>
-    headers
-      .map((path) => read(join(reactNative, path)))
-      .filter((text) => text.includes(`@protocol ${protocol} <`));
+    headerTexts(minor).filter((text) => text.includes(`@protocol ${protocol} <`));
   const cxx = /\bnamespace\s+[\w:]+\s*\{|\bstd::/;
   return list.filter(
     (use) =>
@@ -155,8 +199,10 @@ function unimportable(list) {
   );
 }
 
-test('every React Native API the iOS glue uses is declared in react-native 0.86.3 or its codegen', () => {
-  assert.deepEqual(problems(glue(), uses), []);
+test('every React Native API the iOS glue uses is declared in each supported react-native or its codegen', async (t) => {
+  for (const minor of minors) {
+    await t.test(minor.version, () => assert.deepEqual(problems(glue(), uses, minor), []));
+  }
 });
 
 test('a wrong selector, class or declaration fails the check', () => {
@@ -179,17 +225,26 @@ test('a wrong selector, class or declaration fails the check', () => {
     const texts = glue();
     assert.ok(texts[file].includes(from), `${file} says ${from}`);
     texts[file] = texts[file].replace(from, to);
-    assert.notDeepEqual(problems(texts, uses), [], `${file}: ${to}`);
+    assert.notDeepEqual(problems(texts, uses, newest), [], `${file}: ${to}`);
   }
-  const wrong = uses.map((use) =>
-    use.says.startsWith('.view(withModuleName:')
-      ? { ...use, declares: '- (UIView *)viewWithName:(NSString *)name;' }
-      : use,
-  );
-  assert.notDeepEqual(problems(glue(), wrong), []);
+  // Changed declarations, against the newest minor's headers, whose layout is not the others'.
+  for (const [says, declares] of [
+    ['.view(withModuleName:', '- (UIView *)viewWithName:(NSString *)name;'],
+    ['resolve(nil);', 'typedef void (^RCTPromiseResolveBlock)(id result, NSError *error);'],
+    ['+ (NSString *)moduleName {', '+ (NSString *)name;'],
+    ['override func bundleURL()', '- (NSURL *__nonnull)bundleURL;'],
+  ]) {
+    const wrong = uses.map((use) => (use.says.startsWith(says) ? { ...use, declares } : use));
+    assert.notDeepEqual(wrong, uses, says);
+    assert.notDeepEqual(problems(glue(), wrong, newest), [], declares);
+  }
 });
 
-test('codegen maps SelvaneChannel to the kit class, whose name the JavaScript side asks for', () => {
+test('codegen maps SelvaneChannel to the kit class, whose name the JavaScript side asks for', async (t) => {
+  for (const minor of minors) await t.test(minor.version, () => codegenMaps(minor.generated));
+});
+
+function codegenMaps(generated) {
   const header = read(join(generated, 'ios/ReactCodegen/SelvaneChannelSpec/SelvaneChannelSpec.h'));
   for (const name of [
     'NativeSelvaneChannelSpecBase',
@@ -220,7 +275,7 @@ test('codegen maps SelvaneChannel to the kit class, whose name the JavaScript si
     read(join(root, 'src/platform/native/NativeSelvaneChannel.ts')),
     /TurboModuleRegistry\.get<Spec>\('SelvaneChannel'\)/,
   );
-});
+}
 
 test('the pod, its Swift header, its resources and the core package agree', () => {
   const podspec = read(join(root, 'selvane.podspec'));
@@ -249,11 +304,15 @@ test('the pod, its Swift header, its resources and the core package agree', () =
   assert.deepEqual([...new Set(coreImports.trim().split('\n'))], ['import Foundation']);
 });
 
-test('the Swift glue calls no React Native method that Swift cannot import', () => {
-  assert.deepEqual(
-    unimportable(uses).map((use) => use.says),
-    [],
-  );
+test('the Swift glue calls no React Native method that Swift cannot import', async (t) => {
+  for (const minor of minors) {
+    await t.test(minor.version, () =>
+      assert.deepEqual(
+        unimportable(uses, minor).map((use) => use.says),
+        [],
+      ),
+    );
+  }
   // The module providers' list, called as a method, is one: its type names RCTModuleProvider.
   const direct = uses.map((use) =>
     use.says === 'NSSelectorFromString("moduleProviders")'
@@ -261,7 +320,7 @@ test('the Swift glue calls no React Native method that Swift cannot import', () 
       : use,
   );
   assert.deepEqual(
-    unimportable(direct).map((use) => use.says),
+    unimportable(direct, newest).map((use) => use.says),
     ['.dependencyProvider.moduleProviders()'],
   );
 });

@@ -13,35 +13,35 @@ function strip(
 }
 
 test('shows the short name of every team', async () => {
-  render(strip([arsenal, leeds]));
+  await render(strip([arsenal, leeds]));
   expect(await screen.findByText('ARS')).toBeOnTheScreen();
   expect(screen.getByText('LEE')).toBeOnTheScreen();
 });
 
 test('a press on a team reaches onTopicSelected with its id', async () => {
   const onTopicSelected = jest.fn();
-  render(strip([arsenal, leeds], { onTopicSelected }));
-  fireEvent.press(await screen.findByText('LEE'));
+  await render(strip([arsenal, leeds], { onTopicSelected }));
+  await fireEvent.press(await screen.findByText('LEE'));
   expect(onTopicSelected).toHaveBeenCalledWith('lee');
   expect(onTopicSelected).toHaveBeenCalledTimes(1);
 });
 
 test('a press on the add button reaches onAddTopic', async () => {
   const onAddTopic = jest.fn();
-  render(strip([arsenal], { onAddTopic }));
-  fireEvent.press(await screen.findByRole('button', { name: 'Add team' }));
+  await render(strip([arsenal], { onAddTopic }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Add team' }));
   expect(onAddTopic).toHaveBeenCalledTimes(1);
 });
 
 test('with no teams it asks the user to follow some', async () => {
-  render(strip([]));
+  await render(strip([]));
   expect(await screen.findByText('FOLLOW YOUR FAVORITE TEAMS')).toBeOnTheScreen();
 });
 
 test('new props show the new teams', async () => {
-  const view = render(strip([arsenal]));
+  const view = await render(strip([arsenal]));
   await screen.findByText('ARS');
-  view.rerender(strip([leeds, hawks]));
+  await view.rerender(strip([leeds, hawks]));
   expect(await screen.findByText('HWK')).toBeOnTheScreen();
   expect(screen.getByText('LEE')).toBeOnTheScreen();
   expect(screen.queryByText('ARS')).not.toBeOnTheScreen();
@@ -49,10 +49,10 @@ test('new props show the new teams', async () => {
 
 test('teams that break the rules reach onError, and the teams shown stay', async () => {
   const onError = jest.fn();
-  const view = render(strip([arsenal, leeds], { onError }));
+  const view = await render(strip([arsenal, leeds], { onError }));
   await screen.findByText('ARS');
   const broken = [{ id: 'x', logoUrl: 'https://logos.example/x.png' }] as unknown as SelvaneTopic[];
-  view.rerender(strip(broken, { onError }));
+  await view.rerender(strip(broken, { onError }));
   await screen.findByText('ARS');
   expect(onError).toHaveBeenCalledTimes(1);
   expect(onError.mock.calls[0][0]).toBeInstanceOf(Error);

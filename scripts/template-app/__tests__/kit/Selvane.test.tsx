@@ -11,7 +11,7 @@ beforeEach(() => selvaneKit.reset());
 
 test('the kit-driven root shows what the kit holds, and follows its changes', async () => {
   selvaneKit.setTopics([arsenal]);
-  render(<Selvane />);
+  await render(<Selvane />);
   expect(await screen.findByText('ARS')).toBeOnTheScreen();
   await act(async () => {
     selvaneKit.setTopics([leeds]);
@@ -24,9 +24,9 @@ test('taps in the kit-driven root reach the kit', async () => {
   selvaneKit.onTopicSelected = jest.fn();
   selvaneKit.onAddTopic = jest.fn();
   selvaneKit.setTopics([arsenal]);
-  render(<Selvane />);
-  fireEvent.press(await screen.findByText('ARS'));
-  fireEvent.press(screen.getByRole('button', { name: 'Add team' }));
+  await render(<Selvane />);
+  await fireEvent.press(await screen.findByText('ARS'));
+  await fireEvent.press(screen.getByRole('button', { name: 'Add team' }));
   await act(async () => {});
   expect(selvaneKit.onTopicSelected).toHaveBeenCalledWith('ars');
   expect(selvaneKit.onAddTopic).toHaveBeenCalledTimes(1);
