@@ -9,7 +9,11 @@ import { namedTeam as team, tile } from './support/teams';
 
 async function push(page: Page, frame: Frame, names: string[], logoUrl: string) {
   await hostCall(page, 'updateTopics', JSON.stringify(names.map((name) => team(name, logoUrl))));
-  await expect(tile(frame, names[0] ?? '')).toBeVisible();
+  // Drawn: the entries tell the new list's size (its teams and the add button).
+  await expect(frame.getByRole('listitem').first()).toHaveAttribute(
+    'aria-setsize',
+    String(names.length + 1),
+  );
 }
 
 async function taps(page: Page) {
