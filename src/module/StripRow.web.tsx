@@ -224,10 +224,17 @@ function isRightToLeft(element: HTMLElement): boolean {
   return getComputedStyle(element).direction === 'rtl';
 }
 
-/** An element's laid-out width, which neither a transform nor rounding changes. */
+/**
+ * An element's laid-out width, which a transform does not change, in the layout's own unit
+ * (a 64th of a pixel), which the computed value gives to six figures.
+ */
 function layoutWidth(element: HTMLElement): number {
-  return Number.parseFloat(getComputedStyle(element).width);
+  return (
+    Math.round(Number.parseFloat(getComputedStyle(element).width) * LAYOUT_UNITS) / LAYOUT_UNITS
+  );
 }
+
+const LAYOUT_UNITS = 64;
 
 type CellProps = {
   id: number;

@@ -28,8 +28,9 @@ function shownText(name: string): string {
   return name.replace(/[ \t\n\r\f]+/g, ' ').replace(/^ | $/g, '');
 }
 
-/** How far a drawn width may stray from the measure: the layout's own rounding. */
-const WIDTH_TOLERANCE = 1 / 32;
+/** Browsers lay out in 64ths of a pixel: a drawn width that differs at all differs by one. */
+const WIDTH_TOLERANCE = 1 / 128;
+const LAYOUT_UNITS = 64;
 
 /**
  * The width of a tile's column for each name, measured with the strip's font before the tile
@@ -84,7 +85,9 @@ export class LabelWidths {
       if (this.#context !== null) this.#context.font = LABEL_FONT;
     }
     if (this.#context === null) return estimatedWidth(name);
-    return Math.max(TILE.badgeSize, this.#context.measureText(shownText(name)).width);
+    const { width } = this.#context.measureText(shownText(name));
+    // Up to the layout's unit, as a box takes the whole of its text.
+    return Math.max(TILE.badgeSize, Math.ceil(width * LAYOUT_UNITS) / LAYOUT_UNITS);
   }
 
   readonly #fontLoaded = (): void => {
