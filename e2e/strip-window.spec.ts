@@ -218,6 +218,39 @@ test('the keyboard goes through every team in order to the add button, and back'
   expect(back).toEqual([...names].reverse());
 });
 
+test('a focused tile scrolled far out of view stays drawn and focused, and so does a pressed one', async ({
+  page,
+  logos,
+}) => {
+  const frame = await open(
+    page,
+    teams(2000, () => logos.url('/missing')),
+  );
+  const list = frame.getByRole('list');
+  const farAway = () =>
+    list.evaluate(async (element) => {
+      for (let i = 0; i < 20; i++) {
+        element.scrollLeft += 1000;
+        await new Promise(requestAnimationFrame);
+      }
+    });
+  await tile(frame, 'T2').focus();
+  await farAway();
+  await expect(tile(frame, 'T2')).toBeFocused();
+  expect(await frame.getByRole('listitem').count()).toBeLessThan(25);
+
+  await list.evaluate(async (element) => {
+    element.scrollLeft = 0;
+    await new Promise(requestAnimationFrame);
+  });
+  const badge = await box(tile(frame, 'T5').getByTestId('badge'));
+  await page.mouse.move(badge.x + 5, badge.y + 5);
+  await page.mouse.down();
+  await farAway();
+  await expect(tile(frame, 'T5')).toHaveCount(1);
+  await page.mouse.up();
+});
+
 test('a push of all-new teams draws them in the cells the old ones had; 1,000 pushes grow none', async ({
   page,
   logos,
