@@ -264,7 +264,7 @@ test('a push of all-new teams draws them in the cells the old ones had; 1,000 pu
   // Mark the cells, to tell after the push whether they are the same elements.
   const marked = await list.evaluate((element) => {
     const cells = [...element.querySelectorAll('[role="listitem"]')];
-    cells.forEach((cell, i) => cell.setAttribute('data-first-team', String(i)));
+    for (const [i, cell] of cells.entries()) cell.setAttribute('data-first-team', String(i));
     return cells.length;
   });
   const renamed = (generation: number) =>
