@@ -5,12 +5,10 @@ import {
   useCallback,
   useLayoutEffect,
   useMemo,
-  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
-import { flushSync } from 'react-dom';
 import { ScrollView, StyleSheet, View, type ViewProps } from 'react-native';
 import { CellHolds } from './cellHolds';
 import { FocusKeeper, useCellRef } from './FocusKeeper.web';
@@ -65,7 +63,8 @@ const NO_CELLS: Cells = { cells: [], nextId: 0 };
 function StripList({ items, renderEntry, extraData, handle }: ListProps) {
   const scroller = useRef<HTMLElement | null>(null);
   const [holds] = useState(() => new CellHolds());
-  const [, redraw] = useReducer((frame: number) => frame + 1, 0);
+  const [redraws] = useState(() => new Redraws());
+  useSyncExternalStore(redraws.subscribe, redraws.count, redraws.count);
   // A server, and the render that hydrates its page, reckon the labels' widths.
   const columnWidth = useSyncExternalStore(
     labelWidths.subscribe,
@@ -77,6 +76,8 @@ function StripList({ items, renderEntry, extraData, handle }: ListProps) {
     [items, columnWidth],
   );
   const view = useRef<ListView>({ x: 0, width: PHONE_WIDTH, forward: true });
+  // Where a reveal scrolls to, once the entries there are drawn.
+  const scrollTo = useRef<number | null>(null);
   const drawn = useRef<Drawn | null>(null);
   const range = windowRange(geometry, shown(view.current, geometry));
   const before = drawn.current;
@@ -90,6 +91,11 @@ function StripList({ items, renderEntry, extraData, handle }: ListProps) {
 
   useLayoutEffect(() => {
     drawn.current = { items, geometry, range, cells };
+    const element = scroller.current;
+    if (scrollTo.current !== null && element !== null) {
+      element.scrollLeft = isRightToLeft(element) ? -scrollTo.current : scrollTo.current;
+      scrollTo.current = null;
+    }
     // Each drawn tile shows its column's true width: a measure that was off is put right at
     // once, and the strip laid out again before the frame is painted.
     const columns: [string, number][] = [];
@@ -118,16 +124,16 @@ function StripList({ items, renderEntry, extraData, handle }: ListProps) {
       const x = Math.abs(element.scrollLeft);
       if (x !== view.current.x) view.current.forward = x > view.current.x;
       view.current.x = x;
-      if (moved()) flushSync(redraw);
+      if (moved()) redraws.request();
     };
     const resized = () => {
       view.current.width = element.clientWidth;
-      if (moved()) flushSync(redraw);
+      if (moved()) redraws.request();
     };
     // The strip's own width, in place of the phone's it was first drawn at.
     view.current.width = element.clientWidth;
     view.current.x = Math.abs(element.scrollLeft);
-    if (moved()) redraw();
+    if (moved()) redraws.request();
     const resizes = new ResizeObserver(resized);
     resizes.observe(element);
     const page = element.ownerDocument;
@@ -142,20 +148,19 @@ function StripList({ items, renderEntry, extraData, handle }: ListProps) {
       page.removeEventListener('pointerup', holds.released, { capture: true });
       page.removeEventListener('pointercancel', holds.released, { capture: true });
     };
-  }, [holds]);
+  }, [holds, redraws]);
 
   useLayoutEffect(() => {
     handle.current = {
       indexOf: (key) => drawn.current?.items.indexOf(key) ?? -1,
       centre: (index) => {
         const last = drawn.current;
-        const element = scroller.current;
-        if (last === null || element === null) return;
+        if (last === null) return;
         const { geometry: at } = last;
         const middle = at.offset(index) + at.width(index) / 2 - view.current.width / 2;
         view.current.x = Math.max(0, Math.min(middle, at.length() - view.current.width));
-        flushSync(redraw);
-        element.scrollLeft = isRightToLeft(element) ? -view.current.x : view.current.x;
+        scrollTo.current = view.current.x;
+        redraws.request();
       },
       inView: (index) => {
         const last = drawn.current;
@@ -169,7 +174,7 @@ function StripList({ items, renderEntry, extraData, handle }: ListProps) {
     return () => {
       handle.current = null;
     };
-  }, [handle]);
+  }, [handle, redraws]);
 
   // The drawn cells in their entries' order, with the undrawn entries' lengths between them.
   const content: ReactElement[] = [];
@@ -212,6 +217,29 @@ function StripList({ items, renderEntry, extraData, handle }: ListProps) {
       {content}
     </ScrollView>
   );
+}
+
+/**
+ * Asks the list to draw again, as a store React reads: React draws what a store's change asks
+ * at once, in the same task (before the frame is painted when a scroll event asked).
+ */
+class Redraws {
+  #count = 0;
+  readonly #listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  };
+
+  readonly count = (): number => this.#count;
+
+  request(): void {
+    this.#count++;
+    for (const listener of this.#listeners) listener();
+  }
 }
 
 /** The view as the list can show it: a list that got shorter has no room beyond its end. */
