@@ -141,6 +141,50 @@ for (const rtl of [false, true]) {
   });
 }
 
+test('labels measured before the strip’s font arrived are measured again once it has', async ({
+  page,
+  logos,
+}) => {
+  // The font comes a second late: until then labels are laid out in a stand-in's widths.
+  await page.route('**/*.ttf', async (route) => {
+    await new Promise((done) => setTimeout(done, 1000));
+    await route.continue();
+  });
+  const topics = namedTeams(300, logos.url('/missing'));
+  const frame = await openStrip(page, { setTopics: payload(topics), width: '390px' });
+  await expect(tile(frame, topics[0]?.abbreviatedName ?? '')).toHaveCount(1);
+  const list = frame.getByRole('list');
+  // Far along before the font arrives: the list measures every label on the way.
+  await list.evaluate(async (element) => {
+    element.scrollLeft = 8000;
+    await new Promise(requestAnimationFrame);
+  });
+  expect(await frame.evaluate(() => document.fonts.check('10px Orvenda'))).toBe(false);
+  await frame.evaluate(() => document.fonts.ready);
+  await frame.evaluate(() => new Promise(requestAnimationFrame));
+  // Where a full layout puts each tile: its margin and the wider of badge and label, in turn,
+  // the labels in the font as it is now.
+  const truePlaces = await frame.evaluate(
+    (names) => {
+      const context = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
+      context.font = '10px Orvenda';
+      let at = 0;
+      return names.map((name, i) => {
+        const place = at;
+        const label = Math.ceil(context.measureText(name.replace(/ +/g, ' ')).width * 64) / 64;
+        at += (i === 0 ? 20 : 14) + Math.max(44, label);
+        return place;
+      });
+    },
+    topics.map((team) => team.abbreviatedName),
+  );
+  const drawn = await placesAlongList(frame);
+  expect(drawn.length).toBeGreaterThan(5);
+  for (const [position, at] of drawn.filter(([place]) => Number(place) <= topics.length)) {
+    expect([position, at]).toEqual([position, truePlaces[Number(position) - 1]]);
+  }
+});
+
 test('a label drawn wider than it measured is put right as soon as its tile is drawn', async ({
   page,
   logos,
