@@ -12,7 +12,7 @@ import {
 import { ScrollView, StyleSheet, View, type ViewProps } from 'react-native';
 import { CellHolds } from './cellHolds';
 import { FocusKeeper, useCellRef } from './FocusKeeper.web';
-import { estimatedWidth, fitsBadge, labelWidths } from './labelWidths';
+import { ESTIMATED_LABELS, labelWidths } from './labelWidths';
 import { TILE } from './look';
 import { type Revealable, revealIn } from './revealEntry';
 import type { RenderEntry, StripRowProps } from './StripRow.types';
@@ -60,21 +60,19 @@ type Drawn = { items: StripItems; geometry: StripGeometry; range: Range; cells: 
 
 const NO_CELLS: Cells = { cells: [], nextId: 0 };
 
-function StripList({ items, renderEntry, extraData, handle }: ListProps) {
+// Drawn again only when what it shows changed: a push of what is shown passes it by.
+const StripList = memo(function StripList({ items, renderEntry, extraData, handle }: ListProps) {
   const scroller = useRef<HTMLElement | null>(null);
   const [holds] = useState(() => new CellHolds());
   const [redraws] = useState(() => new Redraws());
   useSyncExternalStore(redraws.subscribe, redraws.count, redraws.count);
   // A server, and the render that hydrates its page, reckon the labels' widths.
-  const columnWidth = useSyncExternalStore(
+  const labels = useSyncExternalStore(
     labelWidths.subscribe,
     labelWidths.current,
-    () => estimatedWidth,
+    () => ESTIMATED_LABELS,
   );
-  const geometry = useMemo(
-    () => new StripGeometry(items, columnWidth, fitsBadge),
-    [items, columnWidth],
-  );
+  const geometry = useMemo(() => new StripGeometry(items, labels), [items, labels]);
   const view = useRef<ListView>({ x: 0, width: PHONE_WIDTH, forward: true });
   // Where a reveal scrolls to, once the entries there are drawn.
   const scrollTo = useRef<number | null>(null);
@@ -217,7 +215,7 @@ function StripList({ items, renderEntry, extraData, handle }: ListProps) {
       {content}
     </ScrollView>
   );
-}
+});
 
 /**
  * Asks the list to draw again, as a store React reads: React draws what a store's change asks

@@ -1,5 +1,5 @@
 import { FONT_FAMILY, TILE } from './look';
-import type { ColumnWidth } from './stripGeometry';
+import type { LabelMeasure } from './stripGeometry';
 
 /**
  * Names this short in printable ASCII never outgrow the badge: at the label's size no such
@@ -33,23 +33,31 @@ const WIDTH_TOLERANCE = 1 / 128;
 const LAYOUT_UNITS = 64;
 
 /**
+ * The most names whose widths are kept: a page that shows ever new names (a feed of pushes)
+ * measures again what it forgot rather than keep every name it ever showed.
+ */
+const KEPT_NAMES = 10_000;
+
+/**
  * The width of a tile's column for each name, measured with the strip's font before the tile
  * is drawn and kept, for every strip of the page. What a drawn tile shows wins over the
  * measure (`correct`), and when a font finishes loading everything is measured again. Each
- * change gives a new `current()` function, so a strip knows to lay itself out again.
+ * change gives a new `current()` measure, so a strip knows to lay itself out again.
  */
 export class LabelWidths {
+  /** Names measured, and short names that a drawn tile showed wider than their badge. */
   #widths = new Map<string, number>();
   #context: CanvasRenderingContext2D | null | undefined;
-  #current: ColumnWidth = (name) => this.#width(name);
+  #current = this.#measure();
   readonly #listeners = new Set<() => void>();
 
-  /** The widths as they stand, for `useSyncExternalStore`. */
-  readonly current = (): ColumnWidth => this.#current;
+  /** The measure as it stands, for `useSyncExternalStore`. */
+  readonly current = (): LabelMeasure => this.#current;
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    if (this.#listeners.size === 0)
+    if (this.#listeners.size === 0) {
       document.fonts?.addEventListener('loadingdone', this.#fontLoaded);
+    }
     this.#listeners.add(listener);
     return () => {
       this.#listeners.delete(listener);
@@ -63,23 +71,40 @@ export class LabelWidths {
   correct(drawn: readonly (readonly [string, number])[]): void {
     let changed = false;
     for (const [name, width] of drawn) {
-      if (Math.abs(this.#width(name) - width) <= WIDTH_TOLERANCE) continue;
-      this.#widths.set(name, width);
+      if (!Number.isFinite(width) || Math.abs(this.#width(name) - width) <= WIDTH_TOLERANCE) {
+        continue;
+      }
+      this.#keep(name, width);
       changed = true;
     }
     if (changed) this.#changed();
   }
 
+  #measure(): LabelMeasure {
+    const shortNames = this.#widths;
+    return {
+      columnWidth: (name) => this.#width(name),
+      // A short name is known to fit unless a drawn tile said otherwise.
+      fitsBadge: (name) => fitsBadge(name) && (shortNames.size === 0 || !shortNames.has(name)),
+    };
+  }
+
   #width(name: string): number {
     let width = this.#widths.get(name);
     if (width === undefined) {
-      width = fitsBadge(name) ? TILE.badgeSize : this.#measure(name);
-      this.#widths.set(name, width);
+      if (fitsBadge(name)) return TILE.badgeSize;
+      width = this.#measured(name);
+      this.#keep(name, width);
     }
     return width;
   }
 
-  #measure(name: string): number {
+  #keep(name: string, width: number): void {
+    if (this.#widths.size >= KEPT_NAMES) this.#widths.clear();
+    this.#widths.set(name, width);
+  }
+
+  #measured(name: string): number {
     if (this.#context === undefined) {
       this.#context = document.createElement('canvas').getContext('2d');
       if (this.#context !== null) this.#context.font = LABEL_FONT;
@@ -98,13 +123,16 @@ export class LabelWidths {
   };
 
   #changed(): void {
-    this.#current = (name) => this.#width(name);
+    this.#current = this.#measure();
     for (const listener of this.#listeners) listener();
   }
 }
 
-/** The width a server reckons for a name's column, as every first render does. */
-export function estimatedWidth(name: string): number {
+/** The measure of a server's render, and of the render that hydrates its page. */
+export const ESTIMATED_LABELS: LabelMeasure = { columnWidth: estimatedWidth, fitsBadge };
+
+/** The width a name's column is reckoned where nothing can be measured. */
+function estimatedWidth(name: string): number {
   return fitsBadge(name)
     ? TILE.badgeSize
     : Math.max(TILE.badgeSize, shownText(name).length * ESTIMATED_CHARACTER_WIDTH);

@@ -1,8 +1,12 @@
 import { ADD_BUTTON_SIZE, DIVIDER, TILE } from './look';
 import type { StripItems } from './stripItems';
 
-/** How wide a tile's column is for a short name: its badge, or its label when that is wider. */
-export type ColumnWidth = (name: string) => number;
+/** How wide tiles' columns are: the badge, or the label when that is wider. */
+export type LabelMeasure = {
+  columnWidth(name: string): number;
+  /** Whether a name's column is known to be the badge's, without measuring it. */
+  fitsBadge(name: string): boolean;
+};
 
 const FIRST_BADGE_TILE = TILE.firstMarginLeft + TILE.badgeSize;
 const BADGE_TILE = TILE.marginLeft + TILE.badgeSize;
@@ -19,18 +23,19 @@ const ADD_ENTRY = ADD_BUTTON_SIZE;
 export class StripGeometry {
   readonly count: number;
   readonly #items: StripItems;
-  readonly #columnWidth: ColumnWidth;
+  readonly #labels: LabelMeasure;
   readonly #uniform: boolean;
   /** `#starts[i]` is where entry i starts, made for i up to `#made`. */
   #starts: Float64Array | null = null;
   #made = 0;
 
-  constructor(items: StripItems, columnWidth: ColumnWidth, fitsBadge: (name: string) => boolean) {
+  constructor(items: StripItems, labels: LabelMeasure) {
     this.count = items.count;
     this.#items = items;
-    this.#columnWidth = columnWidth;
+    this.#labels = labels;
     const { topics } = items;
-    this.#uniform = topics.length > 0 && topics.every((topic) => fitsBadge(topic.abbreviatedName));
+    this.#uniform =
+      topics.length > 0 && topics.every((topic) => labels.fitsBadge(topic.abbreviatedName));
   }
 
   /** The width of entry `index`. */
@@ -39,7 +44,7 @@ export class StripGeometry {
     if (topic === undefined) return this.#isAdd(index) ? ADD_ENTRY : DIVIDER_ENTRY;
     const margin = index === 0 ? TILE.firstMarginLeft : TILE.marginLeft;
     if (this.#uniform) return margin + TILE.badgeSize;
-    return margin + Math.max(TILE.badgeSize, this.#columnWidth(topic.abbreviatedName));
+    return margin + Math.max(TILE.badgeSize, this.#labels.columnWidth(topic.abbreviatedName));
   }
 
   /** Where entry `index` starts; `offset(count)` is where the last one ends. */

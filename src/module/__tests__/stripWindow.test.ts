@@ -8,14 +8,12 @@ const team = (id: string, name = id) => new Topic(id, 'https://logos.test/x.png'
 const teams = (count: number, prefix = 't') =>
   Array.from({ length: count }, (_, i) => team(`${prefix}${i}`));
 const never = () => false;
+const SHORT_NAMES = { columnWidth: () => 44, fitsBadge: () => true };
+const measured = (columnWidth: (name: string) => number) => ({ columnWidth, fitsBadge: never });
 
 describe('where the entries lie', () => {
   test('tiles of short names: 64 for the first, 58 each after, then 30 and 75', () => {
-    const geometry = new StripGeometry(
-      stripItems(teams(4)),
-      () => 0,
-      () => true,
-    );
+    const geometry = new StripGeometry(stripItems(teams(4)), SHORT_NAMES);
     const starts = Array.from({ length: 7 }, (_, i) => geometry.offset(i));
     expect(starts).toEqual([0, 64, 122, 180, 238, 268, 343]);
     expect(geometry.length()).toBe(343);
@@ -25,11 +23,7 @@ describe('where the entries lie', () => {
   });
 
   test('with no teams: the add button, then the divider', () => {
-    const geometry = new StripGeometry(
-      stripItems([]),
-      () => 0,
-      () => true,
-    );
+    const geometry = new StripGeometry(stripItems([]), SHORT_NAMES);
     expect([0, 1, 2].map((i) => geometry.offset(i))).toEqual([0, 75, 105]);
   });
 
@@ -40,7 +34,7 @@ describe('where the entries lie', () => {
       fc.property(widths, (columns) => {
         const topics = columns.map((_, i) => team(`t${i}`));
         const width = (name: string) => columns[Number(name.slice(1))] as number;
-        const geometry = new StripGeometry(stripItems(topics), width, () => false);
+        const geometry = new StripGeometry(stripItems(topics), measured(width));
         for (let i = 0; i < geometry.count; i++) {
           const start = geometry.offset(i);
           expect(geometry.width(i)).toBeGreaterThanOrEqual(i < topics.length ? 58 : 30);
@@ -55,8 +49,8 @@ describe('where the entries lie', () => {
       fc.property(widths, fc.array(fc.nat(3000)), (columns, looks) => {
         const topics = columns.map((_, i) => team(`t${i}`));
         const width = (name: string) => columns[Number(name.slice(1))] as number;
-        const geometry = new StripGeometry(stripItems(topics), width, () => false);
-        const exact = new StripGeometry(stripItems(topics), width, () => false);
+        const geometry = new StripGeometry(stripItems(topics), measured(width));
+        const exact = new StripGeometry(stripItems(topics), measured(width));
         const whole = exact.offset(exact.count);
         let last = 0;
         for (const x of looks) {
@@ -72,11 +66,7 @@ describe('where the entries lie', () => {
   });
 
   test('the window reaches a view ahead the way the list moved and a quarter behind', () => {
-    const geometry = new StripGeometry(
-      stripItems(teams(1000)),
-      () => 0,
-      () => true,
-    );
+    const geometry = new StripGeometry(stripItems(teams(1000)), SHORT_NAMES);
     const width = 390;
     const x = 58 * 100;
     const forward = windowRange(geometry, { x, width, forward: true });
