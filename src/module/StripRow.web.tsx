@@ -77,8 +77,8 @@ const StripList = memo(function StripList({ items, renderEntry, extraData, handl
   // Where a reveal scrolls to, once the entries there are drawn.
   const scrollTo = useRef<number | null>(null);
   const drawn = useRef<Drawn | null>(null);
-  const range = windowRange(geometry, shown(view.current, geometry));
   const before = drawn.current;
+  const range = neededRange(geometry, items, view.current, before, holds);
   const cells = assignCells(
     before?.cells ?? NO_CELLS,
     items,
@@ -115,7 +115,7 @@ const StripList = memo(function StripList({ items, renderEntry, extraData, handl
     const moved = () => {
       const last = drawn.current;
       if (last === null) return false;
-      const needed = windowRange(last.geometry, shown(view.current, last.geometry));
+      const needed = neededRange(last.geometry, last.items, view.current, last, holds);
       return needed.start !== last.range.start || needed.end !== last.range.end;
     };
     const scrolled = () => {
@@ -136,12 +136,15 @@ const StripList = memo(function StripList({ items, renderEntry, extraData, handl
     resizes.observe(element);
     const page = element.ownerDocument;
     element.addEventListener('scroll', scrolled, { passive: true });
+    // Drawn at once, before the next key can move the focus on.
+    element.addEventListener('focusin', redraws.request);
     element.addEventListener('pointerdown', holds.pressed, { capture: true, passive: true });
     page.addEventListener('pointerup', holds.released, { capture: true, passive: true });
     page.addEventListener('pointercancel', holds.released, { capture: true, passive: true });
     return () => {
       resizes.disconnect();
       element.removeEventListener('scroll', scrolled);
+      element.removeEventListener('focusin', redraws.request);
       element.removeEventListener('pointerdown', holds.pressed, { capture: true });
       page.removeEventListener('pointerup', holds.released, { capture: true });
       page.removeEventListener('pointercancel', holds.released, { capture: true });
@@ -234,10 +237,42 @@ class Redraws {
 
   readonly count = (): number => this.#count;
 
-  request(): void {
+  readonly request = (): void => {
     this.#count++;
     for (const listener of this.#listeners) listener();
-  }
+  };
+}
+
+/** The entries to draw for `view`, with the focused team's neighbours. */
+function neededRange(
+  geometry: StripGeometry,
+  items: StripItems,
+  view: ListView,
+  drawn: Drawn | null,
+  holds: CellHolds,
+): Range {
+  const range = windowRange(geometry, shown(view, geometry));
+  return withNeighbours(range, focusedIndex(drawn, items, holds), items.count);
+}
+
+/** Where the focused team now stands, or -1 when no drawn tile has the focus. */
+function focusedIndex(drawn: Drawn | null, items: StripItems, holds: CellHolds): number {
+  const focused = drawn?.cells.cells.find((cell) => holds.isFocused(cell));
+  if (focused === undefined) return -1;
+  return drawn?.items === items ? focused.index : items.indexOf(focused.key);
+}
+
+/**
+ * `range`, with the entries either side of the focused one when it lies in or beside it, so
+ * the keyboard's next and previous tile are drawn however fast the keys come; a focused tile
+ * the user scrolled far away from keeps only its own cell.
+ */
+function withNeighbours(range: Range, focused: number, count: number): Range {
+  if (focused < range.start - 1 || focused > range.end) return range;
+  return {
+    start: Math.max(0, Math.min(range.start, focused - 1)),
+    end: Math.min(count, Math.max(range.end, focused + 2)),
+  };
 }
 
 /** The view as the list can show it: a list that got shorter has no room beyond its end. */

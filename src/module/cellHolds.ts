@@ -18,11 +18,12 @@ export class CellHolds {
     return this.#elements.get(id);
   }
 
-  readonly isHeld = (cell: Cell): boolean => {
-    if (cell.id === this.#pressed) return true;
+  readonly isHeld = (cell: Cell): boolean => cell.id === this.#pressed || this.isFocused(cell);
+
+  isFocused(cell: Cell): boolean {
     const focused = typeof document === 'undefined' ? null : document.activeElement;
     return focused !== null && (this.#elements.get(cell.id)?.contains(focused) ?? false);
-  };
+  }
 
   readonly pressed = (event: Event): void => {
     const target = event.target as Node | null;
