@@ -124,6 +124,9 @@ const StripList = memo(function StripList({ items, renderEntry, extraData, handl
       view.current.x = x;
       if (moved()) redraws.request();
     };
+    const focused = () => {
+      if (moved()) redraws.request();
+    };
     const resized = () => {
       view.current.width = element.clientWidth;
       if (moved()) redraws.request();
@@ -136,15 +139,15 @@ const StripList = memo(function StripList({ items, renderEntry, extraData, handl
     resizes.observe(element);
     const page = element.ownerDocument;
     element.addEventListener('scroll', scrolled, { passive: true });
-    // Drawn at once, before the next key can move the focus on.
-    element.addEventListener('focusin', redraws.request);
+    // The focused tile's neighbours, drawn at once, before the next key can move the focus on.
+    element.addEventListener('focusin', focused);
     element.addEventListener('pointerdown', holds.pressed, { capture: true, passive: true });
     page.addEventListener('pointerup', holds.released, { capture: true, passive: true });
     page.addEventListener('pointercancel', holds.released, { capture: true, passive: true });
     return () => {
       resizes.disconnect();
       element.removeEventListener('scroll', scrolled);
-      element.removeEventListener('focusin', redraws.request);
+      element.removeEventListener('focusin', focused);
       element.removeEventListener('pointerdown', holds.pressed, { capture: true });
       page.removeEventListener('pointerup', holds.released, { capture: true });
       page.removeEventListener('pointercancel', holds.released, { capture: true });
