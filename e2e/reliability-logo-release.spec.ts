@@ -103,11 +103,12 @@ test('after a fast scroll past 300 slow logos, the tiles in view get their logos
   // The slow tiles still mounted before the view give up six at a time, each once the browser
   // could send its request; the list keeps a strip or two of them, so a few time-outs do (a
   // busy machine may need a round or two more before the browser has sent the next six).
-  const shown = () => opacity(tile(frame, 'E1').getByTestId('logo'));
+  // At the end the view shows E6 to E10.
+  const shown = () => opacity(tile(frame, 'E6').getByTestId('logo'));
   for (let round = 0; round < 6 && (await shown()) < 1; round++) {
     await page.clock.fastForward(TIME_OUT_MS);
     await page.waitForTimeout(500);
   }
-  for (const name of ['E1', 'E5', 'E10']) await logoShown(frame, name);
+  for (const name of ['E6', 'E8', 'E10']) await logoShown(frame, name);
   await expect.poll(() => logos.open('/silent/')).toBe(0);
 });

@@ -1,4 +1,4 @@
-import type { Frame, Page } from '@playwright/test';
+import type { ElementHandle, Frame, Page } from '@playwright/test';
 import { expect, test } from './support/logoTest';
 import { box, centreX, centreY } from './support/measure';
 import { hostCall, hostCalls, openStrip, payload } from './support/strip';
@@ -9,7 +9,11 @@ import { namedTeam as team, tile } from './support/teams';
 
 async function push(page: Page, frame: Frame, names: string[], logoUrl: string) {
   await hostCall(page, 'updateTopics', JSON.stringify(names.map((name) => team(name, logoUrl))));
-  await expect(tile(frame, names[0] ?? '')).toBeVisible();
+  // Drawn: the entries tell the new list's size (its teams and the add button).
+  await expect(frame.getByRole('listitem').first()).toHaveAttribute(
+    'aria-setsize',
+    String(names.length + 1),
+  );
 }
 
 async function taps(page: Page) {
@@ -17,11 +21,14 @@ async function taps(page: Page) {
 }
 
 // B's press survives a push that keeps its tile under the pointer; when the tile went, or
-// moved from under the pointer, the release reports nothing: never the team now there.
+// moved from under the pointer, the release reports nothing: never the team now there. A
+// reorder around B that moves its tile in the document ends the browser's press (the click
+// goes to the list), so it too reports nothing, though B is where it was.
 const B_SELECTED = { method: 'topicSelected', argument: { topic: 'id-B' } };
 for (const { pushed, reported } of [
   { pushed: ['X', 'Y', 'Z'], reported: [] },
   { pushed: ['A', 'B', 'C', 'D'], reported: [B_SELECTED] },
+  { pushed: ['C', 'B', 'A'], reported: [] },
   { pushed: ['C', 'A', 'B'], reported: [] },
 ]) {
   test(`a press on B released after a push of [${pushed}] reports ${reported.length ? 'B' : 'nothing'}`, async ({
@@ -33,15 +40,23 @@ for (const { pushed, reported } of [
       setTopics: payload(['A', 'B', 'C'].map((name) => team(name, logoUrl))),
     });
     const badge = await box(tile(frame, 'B').getByTestId('badge'));
+    const pressed = await tile(frame, 'B').elementHandle();
     await page.mouse.move(centreX(badge), centreY(badge));
     await page.mouse.down();
     await push(page, frame, pushed, logoUrl);
+    // The pressed tile is never given another team: it shows B still, or it went.
+    expect(await shownTeam(pressed)).toBe(pushed.includes('B') ? 'B' : null);
     await page.mouse.up();
     // A tap after it shows the module has handled the release.
     await frame.getByTestId('add-button').click();
     await expect.poll(async () => (await hostCalls(page)).at(-1)?.method).toBe('addTopic');
     expect(await taps(page)).toEqual(reported);
   });
+}
+
+/** The team a tile's element shows, or null once the element is gone from the strip. */
+function shownTeam(element: ElementHandle<Element> | null) {
+  return element?.evaluate((tile) => (tile.isConnected ? tile.getAttribute('aria-label') : null));
 }
 
 /** The short name of the tile that has keyboard focus, or what else has it. */
@@ -59,12 +74,30 @@ test('keyboard focus stays on its team when a push reorders the teams', async ({
     setTopics: payload(['A', 'B', 'C'].map((name) => team(name, logoUrl))),
   });
   await tile(frame, 'A').focus();
+  const focusedTile = await tile(frame, 'A').elementHandle();
   await push(page, frame, ['C', 'A', 'B'], logoUrl);
   expect(await focused(frame)).toBe('A');
+  // The same tile, moved with its team.
+  expect(await focusedTile?.evaluate((element) => element === document.activeElement)).toBe(true);
   await page.keyboard.press('Enter');
   await expect
     .poll(() => taps(page))
     .toEqual([{ method: 'topicSelected', argument: { topic: 'id-A' } }]);
+});
+
+test('a push of all-new teams gives the focused tile to none of them; focus goes to the one in its place', async ({
+  page,
+  logos,
+}) => {
+  const logoUrl = logos.url('/png/40x40/3366cc');
+  const frame = await openStrip(page, {
+    setTopics: payload(['A', 'B', 'C'].map((name) => team(name, logoUrl))),
+  });
+  await tile(frame, 'B').focus();
+  const focusedTile = await tile(frame, 'B').elementHandle();
+  await push(page, frame, ['X', 'Y', 'Z'], logoUrl);
+  expect(await shownTeam(focusedTile)).toBe(null);
+  expect(await focused(frame)).toBe('Y');
 });
 
 test('when the focused team goes, focus moves to a neighbour without scrolling', async ({

@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import type { ListRenderItemInfo } from 'react-native';
 import { type MethodCall, type MethodChannel, ToHost, ToModule } from '../platform/channel';
 import { decodeTopics, type Topic } from '../topic';
 import { AddButton } from './AddButton';
@@ -11,7 +10,7 @@ import { Page, StripBox } from './StripBox';
 import { StripRow } from './StripRow';
 import { sameTopics } from './sameTopics';
 import { listenToHost } from './stripHandlers';
-import { ADD_ITEM, DIVIDER_ITEM, type StripItem, stripItems } from './stripItems';
+import { ADD_ITEM, DIVIDER_ITEM, type StripItem, type StripItems, stripItems } from './stripItems';
 import { StripLogos, StripLogosContext } from './stripLogos';
 import { TopicTile } from './TopicTile';
 import { unawaited } from './unawaited';
@@ -34,7 +33,7 @@ export class _SelvaneState {
   #redraw: (() => void) | null = null;
   #started = false;
   #stopListening: (() => void) | null = null;
-  #items: readonly StripItem[];
+  #items: StripItems;
   readonly #logos = new StripLogos();
 
   /**
@@ -140,7 +139,7 @@ export class _SelvaneState {
         <StripBox colours={colours}>
           <StripRow
             items={this.#items}
-            renderItem={this.#renderItem}
+            renderEntry={this.#renderEntry}
             extraData={colours}
             prompt={this._topics.length === 0 ? this._empty() : null}
           />
@@ -172,7 +171,7 @@ export class _SelvaneState {
   }
 
   // Stable callbacks, so the list and its tiles see unchanged props across renders.
-  readonly #renderItem = ({ item, index }: ListRenderItemInfo<StripItem>): ReactElement => {
+  readonly #renderEntry = (item: StripItem, index: number): ReactElement => {
     if (item === DIVIDER_ITEM) return this._divider();
     if (item === ADD_ITEM) return this._add();
     return this._topic(item.topic, index === 0);

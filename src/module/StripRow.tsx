@@ -1,7 +1,6 @@
-import { createContext, type ReactElement, useCallback, useContext, useState } from 'react';
+import { createContext, useCallback, useContext, useState } from 'react';
 import {
-  FlatList,
-  type ListRenderItem,
+  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
@@ -9,26 +8,21 @@ import {
   useWindowDimensions,
   View,
   type ViewProps,
+  VirtualizedList,
 } from 'react-native';
-import { FocusKeeper, useCellRef } from './FocusKeeper';
 import { TILE } from './look';
-import { useRevealEntry } from './revealEntry';
-import { announcedPosition, type StripItem, stripItemKey } from './stripItems';
+import type { StripRowProps } from './StripRow.types';
+import { announcedPosition, type StripItem, type StripItems, stripItemKey } from './stripItems';
 
 /** The narrowest a tile can be: its badge and its margin (a label is never wider than zero). */
 const NARROWEST_TILE = TILE.badgeSize + TILE.marginLeft;
 
-type Props = {
-  items: readonly StripItem[];
-  renderItem: ListRenderItem<StripItem>;
-  /** Whatever besides the items changes how they look (the mode's colours). */
-  extraData: unknown;
-  /** The empty-state prompt beside the list, or null. */
-  prompt: ReactElement | null;
-};
-
-/** The strip's row: the horizontal list in a slot of flex 1, then the prompt when given. */
-export function StripRow({ items, renderItem, extraData, prompt }: Props) {
+/**
+ * The strip's row on iOS and Android: the horizontal list in a slot of flex 1, then the prompt
+ * when given. A label's width is known only once the platform has laid it out, so the list
+ * measures its cells as they come; it asks for the entries it draws, and no others.
+ */
+export function StripRow({ items, renderEntry, extraData, prompt }: StripRowProps) {
   // The strip spans the window, so the window's width bounds how many tiles can be in view.
   const { width } = useWindowDimensions();
   const inView = Math.ceil(width / NARROWEST_TILE) + 1;
@@ -44,52 +38,55 @@ export function StripRow({ items, renderItem, extraData, prompt }: Props) {
     },
     [width, nearStart],
   );
-  const { list, reveal, revealing, onScrollToIndexFailed } = useRevealEntry(items);
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<StripItem>) => renderEntry(item, index),
+    [renderEntry],
+  );
   return (
     <View style={styles.row}>
-      <FocusKeeper style={styles.listSlot} reveal={reveal}>
-        <EntryCount.Provider value={items.length}>
-          <FlatList
-            ref={list}
+      <View style={styles.listSlot}>
+        <EntryCount.Provider value={items.count}>
+          <VirtualizedList<StripItem>
             horizontal
             role="list"
-            // Focusable by script only: where focus goes when its team and its neighbours went.
-            tabIndex={-1}
-            {...listCollection(items.length - 1)}
+            {...listCollection(items.count - 1)}
             data={items}
-            renderItem={renderItem}
+            getItem={itemAt}
+            getItemCount={countOf}
             keyExtractor={stripItemKey}
+            renderItem={renderItem}
             extraData={extraData}
             // A window a few strips wide, not the default 21: a push re-renders only the tiles
             // near the view. Smaller windows stall a fast scroll, because the list lets it go
             // only as far as the tiles it has measured. A batch fills a strip's width each frame.
             initialNumToRender={nearStart ? inView : 0}
-            maxToRenderPerBatch={revealing ? inView * REVEAL_WINDOW_IN_STRIPS : inView}
-            windowSize={revealing ? REVEAL_WINDOW_IN_STRIPS : WINDOW_IN_STRIPS}
+            maxToRenderPerBatch={inView}
+            windowSize={WINDOW_IN_STRIPS}
             updateCellsBatchingPeriod={FRAME_MS}
+            // Every frame's scroll, so the window follows a fling without waiting 50 ms.
+            scrollEventThrottle={FRAME_MS}
             onScroll={onScroll}
-            onScrollToIndexFailed={onScrollToIndexFailed}
             CellRendererComponent={ListItemCell}
             style={styles.list}
             contentContainerStyle={styles.content}
           />
         </EntryCount.Provider>
-      </FocusKeeper>
+      </View>
       {prompt}
     </View>
   );
 }
 
 const WINDOW_IN_STRIPS = 4;
-/** While it follows the focused team far away, the list draws up to ten strips ahead. */
-const REVEAL_WINDOW_IN_STRIPS = 21;
 const FRAME_MS = 16;
+
+const itemAt = (items: StripItems, index: number) => items.item(index);
+const countOf = (items: StripItems) => items.count;
 
 /** How many entries the list holds, for the cells, which the list tells only their index. */
 const EntryCount = createContext(0);
 
 type CellProps = Pick<ViewProps, 'children' | 'style' | 'onLayout'> & {
-  cellKey: string;
   index: number;
   /** The list's own handler, which keeps the focused cell mounted while it scrolls away. */
   onFocusCapture?: unknown;
@@ -100,10 +97,9 @@ type CellProps = Pick<ViewProps, 'children' | 'style' | 'onLayout'> & {
  * though the list draws only the items near the view; the divider is left out of the
  * accessibility tree.
  */
-function ListItemCell({ children, style, onLayout, onFocusCapture, cellKey, index }: CellProps) {
+function ListItemCell({ children, style, onLayout, onFocusCapture, index }: CellProps) {
   const place = announcedPosition(index, useContext(EntryCount));
-  const ref = useCellRef(cellKey);
-  const cell = { ref, style, onLayout, ...({ onFocusCapture } as ViewProps) };
+  const cell = { style, onLayout, ...({ onFocusCapture } as ViewProps) };
   if (place === null) {
     return (
       <View {...cell} aria-hidden>
@@ -112,36 +108,35 @@ function ListItemCell({ children, style, onLayout, onFocusCapture, cellKey, inde
     );
   }
   return (
-    <View {...cell} role="listitem" {...itemPosition(place.position, place.size)}>
+    <View {...cell} role="listitem" {...itemPosition(place.position)}>
       {children}
     </View>
   );
 }
 
 /**
- * The platform's own words for an item's place in a list of `size`: ARIA's on the web,
- * Android's collection item info. iOS has none that React Native exposes (VoiceOver counts
- * the elements it is given, which are those the list has drawn), so nothing is claimed there.
+ * Android's collection item info for an item's place. iOS has none that React Native exposes
+ * (VoiceOver counts the elements it is given, which are those the list has drawn), so nothing
+ * is claimed there.
  */
-function itemPosition(position: number, size: number): ViewProps {
+function itemPosition(position: number): ViewProps {
   const props: Record<string, unknown> =
-    Platform.select({
-      web: { 'aria-posinset': position, 'aria-setsize': size },
-      android: {
-        accessibilityCollectionItem: {
-          rowIndex: 0,
-          rowSpan: 1,
-          columnIndex: position - 1,
-          columnSpan: 1,
-          heading: false,
-          itemIndex: position - 1,
-        },
-      },
-    }) ?? {};
+    Platform.OS === 'android'
+      ? {
+          accessibilityCollectionItem: {
+            rowIndex: 0,
+            rowSpan: 1,
+            columnIndex: position - 1,
+            columnSpan: 1,
+            heading: false,
+            itemIndex: position - 1,
+          },
+        }
+      : {};
   return props;
 }
 
-/** The list's size in Android's collection info; the web and iOS count the items instead. */
+/** The list's size in Android's collection info; iOS counts the items instead. */
 function listCollection(size: number): ViewProps {
   const props: Record<string, unknown> =
     Platform.OS === 'android'

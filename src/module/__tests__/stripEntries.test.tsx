@@ -1,19 +1,51 @@
 import { render, screen } from '@testing-library/react-native';
+import fc from 'fast-check';
 import { Text } from 'react-native';
 import { Topic } from '../../topic';
 import { LogoBoundary } from '../LogoBoundary';
 import { isOversizedLogo, logoAddress } from '../logoRules';
 import { BROWSER_LOGO_MAX_PIXELS, LOGO_MAX_PIXELS } from '../look';
-import { announcedPosition, DIVIDER_ITEM, stripItemKey, stripItems } from '../stripItems';
+import {
+  announcedPosition,
+  DIVIDER_ITEM,
+  type StripItems,
+  stripItemKey,
+  stripItems,
+} from '../stripItems';
 
 const topic = (id: string) => new Topic(id, 'https://logos.test/x.png', id);
 
 describe('the strip’s keys', () => {
+  const keysOf = (items: StripItems) => Array.from({ length: items.count }, (_, i) => items.key(i));
+
   test('teams are keyed by id and occurrence; no id can take another team’s key', () => {
     const ids = ['a', 'a', '1:a', '', '', 'divider', 'add', '0:a'];
-    const keys = stripItems(ids.map(topic)).map(stripItemKey);
+    const keys = keysOf(stripItems(ids.map(topic)));
     expect(new Set(keys).size).toBe(keys.length);
     expect(keys.slice(0, 2)).toEqual(['0:a', '1:a']);
+  });
+
+  test('each key is its team’s occurrence among equal ids and leads back to its entry', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.constantFrom('a', 'b', '0:a', '1:a', 'add', ''), { maxLength: 12 }),
+        (ids) => {
+          const items = stripItems(ids.map(topic));
+          const keys = keysOf(items);
+          ids.forEach((id, i) => {
+            const occurrence = ids.slice(0, i).filter((earlier) => earlier === id).length;
+            expect(keys[i]).toBe(`${occurrence}:${id}`);
+          });
+          keys.forEach((key, i) => {
+            expect(items.indexOf(key)).toBe(i);
+            expect(stripItemKey(items.item(i))).toBe(key);
+          });
+          // A team that is not there: one more of an id, or an id no topic has.
+          expect(items.indexOf(`${ids.length}:a`)).toBe(-1);
+          expect(items.indexOf('0:z')).toBe(-1);
+        },
+      ),
+    );
   });
 
   test.each([
@@ -25,8 +57,8 @@ describe('the strip’s keys', () => {
     [[], 1, null],
   ])('announced place %#', (topics, index, place) => {
     const items = stripItems(topics);
-    expect(items[index] === DIVIDER_ITEM).toBe(place === null);
-    expect(announcedPosition(index, items.length)).toEqual(place);
+    expect(items.item(index) === DIVIDER_ITEM).toBe(place === null);
+    expect(announcedPosition(index, items.count)).toEqual(place);
   });
 });
 

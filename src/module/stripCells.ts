@@ -1,0 +1,54 @@
+import type { Range } from './stripGeometry';
+
+/** A mounted cell of the list: its own id for good, and the entry it shows now. */
+export type Cell = { readonly id: number; readonly key: string; readonly index: number };
+
+/** The cells of one render, and the id the next new cell takes. */
+export type Cells = { readonly cells: readonly Cell[]; readonly nextId: number };
+
+/** What the cells are asked to show: the entries' keys and places, and the range in view. */
+export type Entries = {
+  key(index: number): string;
+  indexOf(key: string): number;
+};
+
+/**
+ * The cells for the entries of `range`, made from those of the last render (`before`), so
+ * that a push or a scroll mounts as little as it can:
+ * - a team drawn before and still in range keeps its cell, wherever it moved;
+ * - a cell whose team left the range shows one that came into it;
+ * - a held cell (focused, or pressed) is never given another team. Through a scroll
+ *   (`pushed` false) it stays with its team out of range; through a push that took its team
+ *   away or out of range it is let go, and the strip's focus rules take over.
+ * Cells come in the order of their entries, and new teams take free cells in the order they
+ * stood, so a push of all-new teams moves none.
+ */
+export function assignCells(
+  before: Cells,
+  entries: Entries,
+  range: Range,
+  pushed: boolean,
+  held: (cell: Cell) => boolean,
+): Cells {
+  const byIndex = new Map<number, Cell>();
+  const free: Cell[] = [];
+  for (const cell of before.cells) {
+    const index = pushed ? entries.indexOf(cell.key) : cell.index;
+    const inRange = index >= range.start && index < range.end;
+    const isHeld = held(cell);
+    if (inRange || (isHeld && !pushed)) {
+      byIndex.set(index, index === cell.index ? cell : { ...cell, index });
+    } else if (!isHeld) {
+      free.push(cell);
+    }
+  }
+  let nextId = before.nextId;
+  let freeAt = 0;
+  for (let index = range.start; index < range.end; index++) {
+    if (byIndex.has(index)) continue;
+    const id = free[freeAt++]?.id ?? nextId++;
+    byIndex.set(index, { id, key: entries.key(index), index });
+  }
+  const cells = [...byIndex.values()].sort((a, b) => a.index - b.index);
+  return { cells, nextId };
+}
