@@ -31,12 +31,37 @@ const ROUTES: Record<string, Route> = {
   '/not-found.png': notFound,
   '/server-error.png': (response) => response.writeHead(500).end('Internal Server Error'),
   '/moved.png': (response) => response.writeHead(302, { location: '/not-found.png' }).end(),
+  '/flood.png': flood,
   // Promises the whole logo, sends half of it, then says nothing more.
   '/stalled.png': (response) => {
     response.writeHead(200, { 'content-type': 'image/png', 'content-length': LOGO.length });
     response.write(LOGO.subarray(0, Math.floor(LOGO.length / 2)));
   },
 };
+
+/** Bytes a second the flood sends: fast enough to matter, slow enough to measure. */
+export const FLOOD_BYTES_PER_SECOND = 8 * 1024 * 1024;
+const FLOOD_PIECE = Buffer.alloc(256 * 1024);
+
+/**
+ * A PNG's signature and header, then a chunk that never ends: a decoder skips a chunk it does
+ * not know, so the browser takes in bytes for as long as the server sends them.
+ */
+function flood(response: ServerResponse): void {
+  const header = LOGO.subarray(0, 33);
+  const endless = Buffer.alloc(8);
+  endless.writeUInt32BE(0x7fffffff, 0);
+  endless.write('flOd', 4, 'ascii');
+  response.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store' });
+  response.write(Buffer.concat([header, endless]));
+  const pause = (1000 * FLOOD_PIECE.length) / FLOOD_BYTES_PER_SECOND;
+  const send = (): void => {
+    if (response.destroyed || response.writableEnded) return;
+    if (response.write(FLOOD_PIECE)) setTimeout(send, pause);
+    else response.once('drain', () => setTimeout(send, pause));
+  };
+  send();
+}
 
 let huge: Buffer | undefined;
 // Made on first use: 4000 × 4000 pixels is 48 MB before compression.

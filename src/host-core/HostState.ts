@@ -22,9 +22,9 @@ const UNREPORTED = new Set<string>([
 ]);
 
 /**
- * What a kit holds: answers the handshake from its values, pushes only changes, pushes
- * nothing before the module's runtime has made its first call (the handshake reads the
- * current values), does not report a notImplemented answer to its own push. The setters
+ * What a kit holds: answers the handshake from its values, pushes only changes (and equal
+ * topic lists, where asked to), pushes nothing before the module's runtime has made its first
+ * call (the handshake reads the current values), does not report a notImplemented answer to its own push. The setters
  * return the check's verdict and change nothing when it is refused; a refused value is also
  * reported to `onError`. A listener that throws is reported too, and the module gets the
  * error reply.
@@ -38,14 +38,21 @@ export class HostState {
   // is made from it when first asked for, so the two cannot disagree.
   #payload = '[]';
   #topics: readonly SelvaneTopic[] | null = null;
+  readonly #pushesEqualTopics: boolean;
 
+  /**
+   * `pushesEqualTopics`: a list equal to the one held is pushed too, for a strip whose logos
+   * it may draw again (a web page's, whose logos share the browser's connections).
+   */
   constructor(
     end: HostEnd,
     listeners: HostListeners,
     initial: { darkMode?: boolean; topics?: readonly SelvaneTopic[] } = {},
+    { pushesEqualTopics = false }: { pushesEqualTopics?: boolean } = {},
   ) {
     this.#end = end;
     this.#listeners = listeners;
+    this.#pushesEqualTopics = pushesEqualTopics;
     if (initial.darkMode !== undefined) this.setDarkMode(initial.darkMode);
     if (initial.topics !== undefined) this.setTopics(initial.topics);
     end.setMethodCallHandler((call) => this.#answer(call));
@@ -88,7 +95,7 @@ export class HostState {
       this.#topics = null;
       this.#payload = payload;
       this.#push(ToModule.updateTopics, payload);
-    }
+    } else if (this.#pushesEqualTopics) this.#push(ToModule.updateTopics, payload);
     return {
       ok: true,
       get value() {
