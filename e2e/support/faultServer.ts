@@ -39,21 +39,17 @@ const ROUTES: Record<string, Route> = {
   },
 };
 
-/** Bytes a second the flood sends: fast enough to matter, slow enough to measure. */
-export const FLOOD_BYTES_PER_SECOND = 8 * 1024 * 1024;
+/** Bytes a second the flood sends: a test reads it for a second or two, not for its 15 s. */
+const FLOOD_BYTES_PER_SECOND = 8 * 1024 * 1024;
 const FLOOD_PIECE = Buffer.alloc(256 * 1024);
 
 /**
- * A PNG's signature and header, then a chunk that never ends: a decoder skips a chunk it does
- * not know, so the browser takes in bytes for as long as the server sends them.
+ * A PNG's signature and header, then zeros for ever: the browser keeps every byte of a logo
+ * until its body ends, so it takes in whatever the server sends.
  */
 function flood(response: ServerResponse): void {
-  const header = LOGO.subarray(0, 33);
-  const endless = Buffer.alloc(8);
-  endless.writeUInt32BE(0x7fffffff, 0);
-  endless.write('flOd', 4, 'ascii');
   response.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store' });
-  response.write(Buffer.concat([header, endless]));
+  response.write(LOGO.subarray(0, 33));
   const pause = (1000 * FLOOD_PIECE.length) / FLOOD_BYTES_PER_SECOND;
   const send = (): void => {
     if (response.destroyed || response.writableEnded) return;
