@@ -14,7 +14,7 @@ const PIECE = Buffer.alloc(256 * 1024);
 const LOGO = readFileSync('web/playground/logos/harbor-hawks.png');
 
 let sent = 0;
-const flood = createServer((request, response) => {
+const flood = createServer((_request, response) => {
   response.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store' });
   // The signature and header, then zeros for ever.
   response.write(LOGO.subarray(0, 33));
