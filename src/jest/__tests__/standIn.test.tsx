@@ -5,7 +5,9 @@ import { selvaneKit } from '..';
 
 const ars = { id: 'ars', logoUrl: 'https://logos.test/ars.png', abbreviatedName: 'ARS' };
 const liv = { id: 'liv', logoUrl: 'https://logos.test/liv.png', abbreviatedName: 'LIV' };
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+// The replies on their way, then the list's next batch of cells, which it renders a frame
+// after a change.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 
 const uncaught = jest.fn();
 beforeEach(() => {
