@@ -10,6 +10,7 @@ import { tile } from './support/teams';
 
 const SECOND = 1000;
 const WITHIN_MS = 60_000;
+const TIME_OUT_MS = 15_000;
 
 /** How many of the page's logo areas show their logo. */
 function logosShown(where: Page | Frame): Promise<number> {
@@ -103,3 +104,85 @@ test('a logo that keeps failing is tried again and again, each time after a long
   expect(pauses).toHaveLength(4);
   expect(await opacity(tile(frame, 'GONE').getByTestId('logo-placeholder'))).toBe(1);
 });
+
+test('a web host that sets an equal list has the strip try its failed logos again at once', async ({
+  page,
+  logos,
+}) => {
+  await page.clock.install();
+  await page.goto('/kit-host.html');
+  const path = '/held/late/png/40x40/3366cc';
+  const topics = [{ id: 'late', logoUrl: logos.url(path), abbreviatedName: 'LATE' }];
+  await page.evaluate((list) => {
+    window.kitHost.selvane.topics = list;
+  }, topics);
+  const frame = page.frameLocator('#module');
+  await expect(tile(frame, 'LATE')).toBeVisible();
+  await expect.poll(() => logos.requested.filter((asked) => asked === path).length).toBe(1);
+  // Not arrived in its time: released, resting before its next try.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await page.clock.runFor(TIME_OUT_MS);
+  await expect(tile(frame, 'LATE').getByTestId('logo').locator('img')).toHaveCount(0);
+  logos.release('late');
+
+  await page.evaluate((list) => {
+    window.kitHost.selvane.topics = list;
+  }, structuredClone(topics));
+  // Less than the pause: only the list can have asked.
+  await page.clock.runFor(500);
+  await expect.poll(() => opacity(tile(frame, 'LATE').getByTestId('logo'))).toBe(1);
+  expect(logos.requested.filter((asked) => asked === path).length).toBe(2);
+  expect(await page.evaluate(() => window.kitHost.events)).toEqual([]);
+});
+
+for (const trigger of ['its tile comes into view', 'the page becomes visible'] as const) {
+  test(`a failed logo is tried again at once when ${trigger}`, async ({ page, logos }) => {
+    await page.clock.install();
+    const path = `/held/${trigger.replaceAll(' ', '-')}/png/40x40/3366cc`;
+    const far = Array.from({ length: 40 }, (_, i) => ({
+      id: `t${i}`,
+      logoUrl: i === 39 ? logos.url(path) : logos.url(`/png/40x40/cc3366?${i}`),
+      abbreviatedName: i === 39 ? 'FAR' : `T${i}`,
+    }));
+    const frame = await openStrip(page, {
+      setTopics: payload(trigger === 'its tile comes into view' ? far : far.slice(39)),
+    });
+    const list = frame.getByRole('list');
+    if (trigger === 'its tile comes into view') {
+      await list.evaluate((element) => {
+        element.scrollLeft = element.scrollWidth;
+      });
+    }
+    const far39 = tile(frame, 'FAR');
+    await expect(far39).toBeVisible();
+    const asked = () => logos.requested.filter((each) => each === path).length;
+    await expect.poll(asked).toBe(1);
+    if (trigger === 'its tile comes into view') {
+      await list.evaluate((element) => {
+        element.scrollLeft = 0;
+      });
+    }
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await page.clock.runFor(TIME_OUT_MS);
+    await expect(far39.getByTestId('logo').locator('img')).toHaveCount(0);
+    logos.release(trigger.replaceAll(' ', '-'));
+
+    if (trigger === 'its tile comes into view') {
+      await list.evaluate((element) => {
+        element.scrollLeft = element.scrollWidth;
+      });
+    } else {
+      // As a browser tells a page that was in a background tab.
+      await frame.evaluate(() => {
+        Object.defineProperty(document, 'visibilityState', {
+          value: 'visible',
+          configurable: true,
+        });
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+    }
+    await page.clock.runFor(500);
+    await expect.poll(() => opacity(far39.getByTestId('logo'))).toBe(1);
+    expect(asked()).toBe(2);
+  });
+}
