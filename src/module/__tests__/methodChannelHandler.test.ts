@@ -7,12 +7,9 @@ jest.mock('../../platform/uncaught/reportUncaught');
 const ars = { id: 'ars', logoUrl: 'https://logos.test/ars.png', abbreviatedName: 'ARS' };
 const liv = { id: 'liv', logoUrl: 'https://logos.test/liv.png', abbreviatedName: 'LIV' };
 
-type Case = {
-  method: string;
-  argument: unknown;
-} & // What the state holds after the call, and whether the strip is drawn again (it is unless
-// it would look the same).
-(
+// `changes`: what the state holds after the call; `redraws`: 0 where the strip would look the
+// same, which draws nothing.
+type Case = { method: string; argument: unknown } & (
   | { changes: { darkMode: boolean; topics: object[] }; redraws?: 0 }
   | { changes: null }
   | { fails: 'TypeError' | 'SyntaxError'; mentions: string }
