@@ -135,6 +135,29 @@ test('a web host that sets an equal list has the strip try its failed logos agai
   expect(await page.evaluate(() => window.kitHost.events)).toEqual([]);
 });
 
+test('an app that gives <SelvaneStrip> an equal list has it try its failed logos again at once', async ({
+  page,
+  logos,
+}) => {
+  await page.clock.install();
+  const path = '/held/app/png/40x40/3366cc';
+  await page.goto(`/component/index.html?teams=1&logos=${encodeURIComponent(logos.url(path))}`);
+  const team = page.getByRole('button', { name: 'T1', exact: true });
+  await expect(team).toBeVisible();
+  const asked = () => logos.requested.filter((each) => each === path).length;
+  await expect.poll(asked).toBe(1);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await page.clock.runFor(TIME_OUT_MS);
+  await expect(team.getByTestId('logo').locator('img')).toHaveCount(0);
+  logos.release('app');
+
+  // The screen draws again with a list of its own making, equal to the one shown.
+  await page.evaluate(() => window.componentTest.show(true, 1));
+  await page.clock.runFor(500);
+  await expect.poll(() => opacity(team.getByTestId('logo'))).toBe(1);
+  expect(asked()).toBe(2);
+});
+
 for (const trigger of ['its tile comes into view', 'the page becomes visible'] as const) {
   test(`a failed logo is tried again at once when ${trigger}`, async ({ page, logos }) => {
     await page.clock.install();
