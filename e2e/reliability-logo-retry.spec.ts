@@ -29,6 +29,12 @@ async function timeUntilShown(where: Page | Frame, count: number): Promise<numbe
   return Date.now() - start;
 }
 
+/** Stops the page's clock, then moves it past a logo's time: what has not come is released. */
+async function outwait(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await page.clock.runFor(TIME_OUT_MS);
+}
+
 function figure(description: string): void {
   test.info().annotations.push({ type: 'figure', description });
   console.log(description);
@@ -120,8 +126,7 @@ test('a web host that sets an equal list has the strip try its failed logos agai
   await expect(tile(frame, 'LATE')).toBeVisible();
   await expect.poll(() => logos.requested.filter((asked) => asked === path).length).toBe(1);
   // Not arrived in its time: released, resting before its next try.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-  await page.clock.runFor(TIME_OUT_MS);
+  await outwait(page);
   await expect(tile(frame, 'LATE').getByTestId('logo').locator('img')).toHaveCount(0);
   logos.release('late');
 
@@ -146,8 +151,7 @@ test('an app that gives <SelvaneStrip> an equal list has it try its failed logos
   await expect(team).toBeVisible();
   const asked = () => logos.requested.filter((each) => each === path).length;
   await expect.poll(asked).toBe(1);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-  await page.clock.runFor(TIME_OUT_MS);
+  await outwait(page);
   await expect(team.getByTestId('logo').locator('img')).toHaveCount(0);
   logos.release('app');
 
@@ -185,8 +189,7 @@ for (const trigger of ['its tile comes into view', 'the page becomes visible'] a
         element.scrollLeft = 0;
       });
     }
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-    await page.clock.runFor(TIME_OUT_MS);
+    await outwait(page);
     await expect(far39.getByTestId('logo').locator('img')).toHaveCount(0);
     logos.release(trigger.replaceAll(' ', '-'));
 
