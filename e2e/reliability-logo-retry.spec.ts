@@ -197,6 +197,8 @@ for (const trigger of ['its tile comes into view', 'the page becomes visible'] a
       await list.evaluate((element) => {
         element.scrollLeft = element.scrollWidth;
       });
+      // The browser tells of what came into view after a frame of its own, not by the page's clock.
+      await page.waitForTimeout(300);
     } else {
       // As a browser tells a page that was in a background tab.
       await frame.evaluate(() => {
