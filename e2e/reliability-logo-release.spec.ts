@@ -9,6 +9,7 @@ import { namedTeam, tile } from './support/teams';
 // take too long, or no other logo from that server ever arrives.
 
 const TIME_OUT_MS = 15_000;
+const RETRY_PAUSE_MS = 2_000;
 
 let logos: FaultServer;
 test.beforeEach(async () => {
@@ -50,7 +51,7 @@ for (const { pushed, shown } of [
   });
 }
 
-test('a logo that has not come in 15 s shows the placeholder, frees its connection, and a later push tries it again', async ({
+test('a logo that has not come in 15 s shows the placeholder, frees its connection, and is tried again after a pause, or at once for a list', async ({
   page,
 }) => {
   await page.clock.install();
@@ -67,13 +68,19 @@ test('a logo that has not come in 15 s shows the placeholder, frees its connecti
   await expect(s1.getByTestId('logo').locator('img')).toHaveCount(0);
   expect(await opacity(s1.getByTestId('logo-placeholder'))).toBe(1);
 
-  // The same list again: the logos that gave up are asked for once more.
+  // With no push, after a pause: asked for once more, the logo that came left alone.
+  await page.clock.fastForward(RETRY_PAUSE_MS);
+  await expect.poll(() => logos.hits('/silent/1.png')).toBe(2);
+  await expect.poll(() => logos.open('/silent/')).toBe(6);
+  // Timed out again, then the same list: asked for at once, not after the longer pause.
+  await page.clock.fastForward(TIME_OUT_MS);
+  await expect.poll(() => logos.open('/silent/')).toBe(0);
   await hostCall(
     page,
     'updateTopics',
     JSON.stringify([...silentTeams(), team('LATE', '/logo.png')]),
   );
-  await expect.poll(() => logos.hits('/silent/1.png')).toBe(2);
+  await expect.poll(() => logos.hits('/silent/1.png')).toBe(3);
   expect(logos.hits('/logo.png')).toBe(1);
 });
 
@@ -110,5 +117,39 @@ test('after a fast scroll past 300 slow logos, the tiles in view get their logos
     await page.waitForTimeout(500);
   }
   for (const name of ['E6', 'E8', 'E10']) await logoShown(frame, name);
-  await expect.poll(() => logos.open('/silent/')).toBe(0);
+  // The slow tiles still mounted go on trying, each with its own request; no other is open.
+  const trying = () =>
+    frame.evaluate(
+      () => document.querySelectorAll('[aria-label^="S"] [data-testid="logo"] img').length,
+    );
+  await expect.poll(async () => logos.open('/silent/') - (await trying())).toBeLessThanOrEqual(0);
+});
+
+test('a logo whose body never ends is released when its time is up, and tried again only after a pause', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const frame = await openStrip(page, {
+    setTopics: payload([team('FLOOD', '/flood.png'), team('OK', '/logo.png')]),
+  });
+  await logoShown(frame, 'OK');
+  await expect.poll(() => logos.open('/flood.png')).toBe(1);
+  await page.clock.fastForward(TIME_OUT_MS);
+  // The browser dropped the connection: the server saw its client go.
+  await expect.poll(() => logos.open('/flood.png')).toBe(0);
+  const flood = tile(frame, 'FLOOD');
+  await expect(flood.getByTestId('logo').locator('img')).toHaveCount(0);
+  expect(await opacity(flood.getByTestId('logo-placeholder'))).toBe(1);
+  expect(logos.hits('/flood.png')).toBe(1);
+
+  await page.clock.fastForward(RETRY_PAUSE_MS);
+  await expect.poll(() => logos.hits('/flood.png')).toBe(2);
+  await page.clock.fastForward(TIME_OUT_MS);
+  await expect.poll(() => logos.open('/flood.png')).toBe(0);
+  // The next pause is twice as long.
+  await page.clock.fastForward(RETRY_PAUSE_MS);
+  await page.waitForTimeout(500);
+  expect(logos.hits('/flood.png')).toBe(2);
+  await page.clock.fastForward(RETRY_PAUSE_MS);
+  await expect.poll(() => logos.hits('/flood.png')).toBe(3);
 });

@@ -3,7 +3,7 @@ import { fadeSamples, watchFade } from './support/fade';
 import { expect, test } from './support/logoTest';
 import { box, centreX, centreY, opacity, right } from './support/measure';
 import { decodePng } from './support/png';
-import { openStrip, payload, type TopicJson } from './support/strip';
+import { hostCall, openStrip, payload, type TopicJson } from './support/strip';
 import { tile } from './support/teams';
 
 async function openWith(page: Page, topics: TopicJson[]) {
@@ -160,4 +160,43 @@ test('a missing or broken logo leaves the placeholder and disturbs nothing else'
   expect(gaps).toEqual([14, 14, 14]);
   expect(logos.requested).toEqual(expect.arrayContaining(['/missing', '/garbage']));
   expect(errors).toEqual([]);
+});
+
+test('a push draws its tiles first: their logos are asked for after that frame, all in one go', async ({
+  page,
+  logos,
+}) => {
+  const frame = await openWith(page, [
+    { id: 'a', logoUrl: logos.url('/png/40x40/cc3333'), abbreviatedName: 'OLD' },
+  ]);
+  const seen = frame.evaluate(
+    () =>
+      new Promise<{ imagesWithTiles: number; frames: number; imagesFirstSeen: number }>((done) => {
+        const images = () =>
+          document.querySelectorAll('[aria-label^="N"] [data-testid="logo"] img');
+        let imagesWithTiles = -1;
+        let frames = 0;
+        new MutationObserver(() => {
+          if (imagesWithTiles === -1 && document.querySelector('[aria-label="N10"]') !== null) {
+            imagesWithTiles = images().length;
+            const count = () => {
+              frames++;
+              requestAnimationFrame(count);
+            };
+            requestAnimationFrame(count);
+          } else if (imagesWithTiles !== -1 && images().length > 0) {
+            done({ imagesWithTiles, frames, imagesFirstSeen: images().length });
+          }
+        }).observe(document, { subtree: true, childList: true });
+      }),
+  );
+  const pushed = Array.from({ length: 10 }, (_, i) => ({
+    id: `n${i + 1}`,
+    logoUrl: logos.url(`/png/40x40/3366cc?${i + 1}`),
+    abbreviatedName: `N${i + 1}`,
+  }));
+  await hostCall(page, 'updateTopics', JSON.stringify(pushed));
+  const { frames, ...images } = await seen;
+  expect(images).toEqual({ imagesWithTiles: 0, imagesFirstSeen: 10 });
+  expect(frames).toBeGreaterThanOrEqual(1);
 });

@@ -46,15 +46,15 @@ test('the facade answers the handshake from what it holds: changes made while lo
   });
   await expect.poll(() => fill(page)).toBe('rgb(38, 38, 38)');
 
-  // Setting what the kit already holds pushes nothing.
+  // Setting the mode the kit holds pushes nothing; an equal list goes again, for the logos.
   const unchanged = await page.evaluate((teams) => {
     const { selvane, traffic } = window.kitHost;
     const before = traffic.length;
     selvane.darkMode = true;
     selvane.topics = teams.map((team) => ({ ...team }));
-    return traffic.length - before;
+    return traffic.slice(before);
   }, TEAMS);
-  expect(unchanged).toBe(0);
+  expect(unchanged).toEqual(['sent updateTopics']);
 });
 
 test('a reload of the module page fails the pending call and the new page is answered from the state', async ({

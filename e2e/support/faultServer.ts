@@ -31,12 +31,33 @@ const ROUTES: Record<string, Route> = {
   '/not-found.png': notFound,
   '/server-error.png': (response) => response.writeHead(500).end('Internal Server Error'),
   '/moved.png': (response) => response.writeHead(302, { location: '/not-found.png' }).end(),
+  '/flood.png': flood,
   // Promises the whole logo, sends half of it, then says nothing more.
   '/stalled.png': (response) => {
     response.writeHead(200, { 'content-type': 'image/png', 'content-length': LOGO.length });
     response.write(LOGO.subarray(0, Math.floor(LOGO.length / 2)));
   },
 };
+
+/** Bytes a second the flood sends: a test reads it for a second or two, not for its 15 s. */
+const FLOOD_BYTES_PER_SECOND = 8 * 1024 * 1024;
+const FLOOD_PIECE = Buffer.alloc(256 * 1024);
+
+/**
+ * A PNG's signature and header, then zeros for ever: the browser keeps every byte of a logo
+ * until its body ends, so it takes in whatever the server sends.
+ */
+function flood(response: ServerResponse): void {
+  response.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store' });
+  response.write(LOGO.subarray(0, 33));
+  const pause = (1000 * FLOOD_PIECE.length) / FLOOD_BYTES_PER_SECOND;
+  const send = (): void => {
+    if (response.destroyed || response.writableEnded) return;
+    if (response.write(FLOOD_PIECE)) setTimeout(send, pause);
+    else response.once('drain', () => setTimeout(send, pause));
+  };
+  send();
+}
 
 let huge: Buffer | undefined;
 // Made on first use: 4000 × 4000 pixels is 48 MB before compression.

@@ -8,6 +8,7 @@ import { discPng, solidPng } from './png';
  * - /png/<w>x<h>/<rrggbb>: a PNG of that size, all in that colour;
  * - /disc/<w>x<h>/<rrggbb>: a PNG of that size, an ellipse in that colour on transparency;
  * - /held/<name>/<any of these>: the same answer, given only once `release(name)` is called;
+ * - /slow/<ms>/<any of these>: the same answer, given <ms> milliseconds after the request;
  * - /team/<name>: one of the playground's team logos (web/playground/logos/<name>.png);
  * - /missing: 404;
  * - /garbage: 200 with image/png and bytes that are no image.
@@ -55,6 +56,11 @@ export async function startLogoServer(): Promise<LogoServer> {
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://x').pathname;
     requested.push(url);
+    const slow = /^\/slow\/(\d+)(\/.*)$/.exec(url);
+    if (slow !== null) {
+      setTimeout(() => respond(response, slow[2] ?? ''), Number(slow[1]));
+      return;
+    }
     const held = /^\/held\/([^/]+)(\/.*)$/.exec(url);
     const answer = () => respond(response, held?.[2] ?? url);
     const name = held?.[1];

@@ -25,9 +25,9 @@ const UNREPORTED = new Set<string>([
 ]);
 
 /**
- * What a kit holds: answers the handshake from its values, pushes only changes, pushes
- * nothing before the module's runtime has made its first call (the handshake reads the
- * current values), does not report a notImplemented answer to its own push. The setters
+ * What a kit holds: answers the handshake from its values, pushes only changes (and equal
+ * topic lists, where asked to), pushes nothing before the module's runtime has made its first
+ * call (the handshake reads the current values), does not report a notImplemented answer to its own push. The setters
  * return the check's verdict and change nothing when it is refused; a refused value is also
  * reported to `onError`. A listener that throws is reported too, and the module gets the
  * error reply.
@@ -42,20 +42,27 @@ export class HostState {
   #topics: SelvaneTopic[] = [];
   #payload = new JsonText(this.#topics);
   readonly #inProcess: boolean;
+  readonly #pushesEqualTopics: boolean;
 
   /**
    * `inProcess`: the module runs in this runtime, over an in-process transport, so the
    * payload crosses as a JsonText and the module checks the list itself, with no text.
+   * `pushesEqualTopics`: a list equal to the one held is pushed too, for a strip whose logos
+   * it may draw again (a web page's, whose logos share the browser's connections).
    */
   constructor(
     end: HostEnd,
     listeners: HostListeners,
     initial: { darkMode?: boolean; topics?: readonly SelvaneTopic[] } = {},
-    { inProcess = false }: { inProcess?: boolean } = {},
+    {
+      inProcess = false,
+      pushesEqualTopics = false,
+    }: { inProcess?: boolean; pushesEqualTopics?: boolean } = {},
   ) {
     this.#end = end;
     this.#listeners = listeners;
     this.#inProcess = inProcess;
+    this.#pushesEqualTopics = pushesEqualTopics;
     if (initial.darkMode !== undefined) this.setDarkMode(initial.darkMode);
     if (initial.topics !== undefined) this.setTopics(initial.topics);
     end.setMethodCallHandler((call) => this.#answer(call));
@@ -95,7 +102,7 @@ export class HostState {
       this.#topics = topics;
       this.#payload = new JsonText(topics);
       this.#push(ToModule.updateTopics, this.#payloadArgument());
-    }
+    } else if (this.#pushesEqualTopics) this.#push(ToModule.updateTopics, this.#payloadArgument());
     return {
       ok: true,
       get value() {

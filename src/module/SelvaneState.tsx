@@ -21,7 +21,8 @@ export type StartValues = { darkMode?: boolean; topics?: readonly Topic[] };
 /**
  * What the strip shows and how it follows the host. `Selvane` owns one for its lifetime and
  * renders `build()` (`SelvaneStrip` renders `buildStrip()`); `setState` asks it to render
- * again, and requests within one event give one render.
+ * again when the mode or the topics differ from what was last drawn, and requests within one
+ * event give one render.
  */
 export class _SelvaneState {
   _darkMode: boolean;
@@ -34,6 +35,8 @@ export class _SelvaneState {
   #started = false;
   #stopListening: (() => void) | null = null;
   #items: StripItems;
+  // What the last render drew: a change that brings it back asks for no render.
+  #drawn: { darkMode: boolean; items: StripItems } | null = null;
   readonly #logos = new StripLogos();
 
   /**
@@ -70,6 +73,8 @@ export class _SelvaneState {
 
   setState(update: () => void = () => {}): void {
     update();
+    const drawn = this.#drawn;
+    if (drawn?.darkMode === this._darkMode && drawn.items === this.#items) return;
     this.#redraw?.();
   }
 
@@ -81,16 +86,25 @@ export class _SelvaneState {
 
   /**
    * Decodes before touching anything, so a bad payload leaves the strip as it was. A push of
-   * what is shown keeps the shown items, so the list and its cells see nothing new.
+   * what is shown keeps the shown items, so nothing is drawn again; it still tries again the
+   * logos that failed, as does every list.
    */
   _updateUiWithTopics(payload: unknown): void {
     const topics = decodeTopics(payload);
-    this.#logos.listArrived();
+    this.retryLogos();
     this.setState(() => {
       if (sameTopics(topics, this._topics)) return;
       this._topics = topics;
       this.#items = stripItems(topics);
     });
+  }
+
+  /**
+   * Tries again, after the next paint, the logos that failed and rest before their next try,
+   * drawing nothing: a host's list equal to the one shown still says the logos are wanted.
+   */
+  retryLogos(): void {
+    this.#logos.retry();
   }
 
   /** The start-up handshake: the mode, then the topics; any failure ends it where it happens. */
@@ -133,6 +147,7 @@ export class _SelvaneState {
 
   /** The strip box alone, for a screen that places it among its own views. */
   buildStrip(): ReactElement {
+    this.#drawn = { darkMode: this._darkMode, items: this.#items };
     const colours = this.#colours();
     return (
       <StripLogosContext.Provider value={this.#logos}>

@@ -18,11 +18,21 @@ export function logoAddress(logoUrl: string): string | null {
 
 /**
  * How long a logo may take to arrive once the browser can send its request. One that has not
- * arrived by then counts as failed and its request is given up: a server that never answers
- * would otherwise hold one of the few connections a browser gives each server, for as long as
- * the page lives.
+ * arrived by then is released, its request ended, and tried again later: a server that never
+ * answers would otherwise hold one of the few connections a browser gives each server for as
+ * long as the page lives, and one whose body never ends would fill the page's memory. A page
+ * cannot count an image's bytes, so this time is also what bounds them.
  */
 export const LOGO_TIME_OUT_MS = 15_000;
+
+/** The pause after a logo's first failure; each failure in a row doubles it, up to the most. */
+export const LOGO_RETRY_FIRST_MS = 2_000;
+export const LOGO_RETRY_MOST_MS = 120_000;
+
+/** How long a logo rests after `failures` failures in a row before it is tried again. */
+export function logoRetryPause(failures: number): number {
+  return Math.min(LOGO_RETRY_FIRST_MS * 2 ** Math.max(0, failures - 1), LOGO_RETRY_MOST_MS);
+}
 
 /** The server a logo address is fetched from, as the browser counts its connections. */
 export function logoServer(address: string): string {

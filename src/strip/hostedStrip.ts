@@ -73,7 +73,8 @@ export class HostedStrip {
     }
     if (topics !== this.#topics) {
       this.#topics = topics;
-      this.#host.setTopics(topics);
+      // A list equal to the one held pushes nothing, yet tells the strip the logos are wanted.
+      if (this.#host.setTopics(topics).ok) this.state.retryLogos();
     }
   }
 

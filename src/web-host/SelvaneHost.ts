@@ -24,11 +24,17 @@ export class SelvaneHost {
       pageParameters: () => ({ darkMode: String(this.darkMode) }),
     });
     // The host's callbacks are read when called, so they may be set at any time.
-    this.#state = new HostState(this.channel.end, {
-      onTopicSelected: (id) => raisedInWindow(() => this.onTopicSelected(id)),
-      onAddTopic: () => raisedInWindow(() => this.onAddTopic()),
-      onError: (error) => this.#report(error),
-    });
+    // An equal list goes too: the page tries again the logos that did not arrive.
+    this.#state = new HostState(
+      this.channel.end,
+      {
+        onTopicSelected: (id) => raisedInWindow(() => this.onTopicSelected(id)),
+        onAddTopic: () => raisedInWindow(() => this.onAddTopic()),
+        onError: (error) => this.#report(error),
+      },
+      {},
+      { pushesEqualTopics: true },
+    );
     this.channel.onSilent = (error) => this.#report(error);
     // What the host's own code did wrong on the channel: an answer that could not be sent.
     this.channel.end.onError = (error) => this.#report(error);

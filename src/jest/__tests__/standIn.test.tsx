@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { LIST_TIMERS, stripSettled } from '../../module/__tests__/scriptedHost';
 import { modeColours } from '../../module/modeColours';
 import { Selvane } from '../../module/Selvane';
 import { selvaneKit } from '..';
 
 const ars = { id: 'ars', logoUrl: 'https://logos.test/ars.png', abbreviatedName: 'ARS' };
 const liv = { id: 'liv', logoUrl: 'https://logos.test/liv.png', abbreviatedName: 'LIV' };
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+// The replies on their way, then the list's batches of cells, which it renders a frame apart.
+jest.useFakeTimers(LIST_TIMERS);
+const settle = stripSettled;
 
 const uncaught = jest.fn();
 beforeEach(() => {

@@ -174,8 +174,10 @@ describe('a stream of host calls with noise mixed in', () => {
             calls.push(call);
             replies.push(host.call(call.method, call.argument));
             if (call.sets !== undefined) {
+              // The strip is drawn again only when it would look otherwise.
+              const shown = JSON.stringify([model.darkMode, model.topics]);
               Object.assign(model, call.sets);
-              model.redraws++;
+              if (JSON.stringify([model.darkMode, model.topics]) !== shown) model.redraws++;
             }
           }
           await Promise.all(replies);

@@ -7,8 +7,10 @@ jest.mock('../../platform/uncaught/reportUncaught');
 const ars = { id: 'ars', logoUrl: 'https://logos.test/ars.png', abbreviatedName: 'ARS' };
 const liv = { id: 'liv', logoUrl: 'https://logos.test/liv.png', abbreviatedName: 'LIV' };
 
+// `changes`: what the state holds after the call; `redraws`: 0 where the strip would look the
+// same, which draws nothing.
 type Case = { method: string; argument: unknown } & (
-  | { changes: { darkMode: boolean; topics: object[] } }
+  | { changes: { darkMode: boolean; topics: object[] }; redraws?: 0 }
   | { changes: null }
   | { fails: 'TypeError' | 'SyntaxError'; mentions: string }
 );
@@ -29,6 +31,7 @@ const cases: Record<string, Case> = {
     method: 'updateTopics',
     argument: payloadOf([ars]),
     changes: { darkMode: false, topics: [ars] },
+    redraws: 0,
   },
   'updateDarkMode with true': {
     method: 'updateDarkMode',
@@ -39,6 +42,7 @@ const cases: Record<string, Case> = {
     method: 'updateDarkMode',
     argument: false,
     changes: { darkMode: false, topics: [ars] },
+    redraws: 0,
   },
   '"UpdateTopics"': { method: 'UpdateTopics', argument: payloadOf([liv]), changes: null },
   '"updatetopics"': { method: 'updatetopics', argument: payloadOf([liv]), changes: null },
@@ -123,7 +127,7 @@ describe('calls from the host, after the handshake', () => {
     if ('changes' in testCase && testCase.changes !== null) {
       expect(state._darkMode).toBe(testCase.changes.darkMode);
       expect(fieldsOf(state)).toEqual(testCase.changes.topics);
-      expect(redraws.count).toBe(redrawsBefore + 1);
+      expect(redraws.count).toBe(redrawsBefore + (testCase.redraws ?? 1));
     } else {
       expect(state._darkMode).toBe(false);
       expect(state._topics).toBe(topicsBefore);

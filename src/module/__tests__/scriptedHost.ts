@@ -20,7 +20,12 @@ export function attachToHost(script: Script) {
   });
   const state = new _SelvaneState(new MethodChannel(CHANNEL_NAME, host.transport));
   const redraws = { count: 0 };
-  state.attach(() => redraws.count++);
+  // Drawn first as the view does, and drawn again on every redraw asked for.
+  state.buildStrip();
+  state.attach(() => {
+    redraws.count++;
+    state.buildStrip();
+  });
 
   /** Gives the held reply to the oldest waiting call of `method`. */
   function answer(method: string, reply: HostAnswer): void {
