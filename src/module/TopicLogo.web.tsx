@@ -18,17 +18,17 @@ import { moduleAsset } from './moduleAsset';
 import { useReducedMotion } from './reducedMotion';
 import { StripLogosContext } from './stripLogos';
 
-function packagedUri(path: typeof PACKAGED_IMAGES.logoPlaceholder): string {
+function packagedUri(path: typeof PACKAGED_IMAGES.logoPlaceholder): string | undefined {
   const source = moduleAsset(path);
-  if (typeof source !== 'object' || Array.isArray(source) || typeof source.uri !== 'string') {
-    throw new Error(`The packaged image "${path}" has no address.`);
-  }
-  return source.uri;
+  // One the bundler gave no address for has been reported where the images are read.
+  return typeof source === 'object' && !Array.isArray(source) && typeof source.uri === 'string'
+    ? source.uri
+    : undefined;
 }
 
 // Our own picture, so safe in a CSS url(); a background, because the page then decodes it once
 // for every tile, where each <img> of a data address decodes its own.
-const PLACEHOLDER_IMAGE = `url("${packagedUri(PACKAGED_IMAGES.logoPlaceholder)}")`;
+const PLACEHOLDER_URI = packagedUri(PACKAGED_IMAGES.logoPlaceholder);
 
 // These elements are not react-native-web's, so they get its box rules here.
 const PLACEHOLDER_BOX: CSSProperties = {
@@ -37,7 +37,7 @@ const PLACEHOLDER_BOX: CSSProperties = {
   left: LOGO_PLACEHOLDER_INSET,
   width: TILE.logoHeight,
   height: TILE.logoHeight,
-  backgroundImage: PLACEHOLDER_IMAGE,
+  backgroundImage: PLACEHOLDER_URI === undefined ? undefined : `url("${PLACEHOLDER_URI}")`,
   backgroundSize: 'contain',
 };
 const LOGO_BOX: CSSProperties = {
