@@ -11,8 +11,9 @@ const served = new WeakSet<Document>();
 
 /**
  * Web body: adds the packaged font `family` to the page, from the file the page's bundler
- * serves, once per document, and not where the page declares a face of that name itself. Before the first paint, so that no text is drawn in another font
- * first. A page with no font API (a server render, jsdom) is left alone.
+ * serves, once per document, and not where the page declares a face of that name itself.
+ * Before the first paint, so that no text is drawn in another font first. A page with no font
+ * API (a server render, jsdom) is left alone.
  */
 export function useBundledFont(family: string): void {
   useLayoutEffect(() => addFont(family), [family]);
