@@ -2,20 +2,15 @@ import { act } from 'react';
 import { create } from 'react-test-renderer';
 import { useBundledFont } from '../fontBundle';
 
+function Strip() {
+  useBundledFont('Orvenda');
+  return null;
+}
+
 /** Mounts `count` strips' worth of the hook, as a page shows several strips. */
 function mountStrips(count: number) {
-  function Strip() {
-    useBundledFont('Orvenda');
-    return null;
-  }
   act(() => {
-    create(
-      <>
-        {Array.from({ length: count }, (_, index) => (
-          <Strip key={String(index)} />
-        ))}
-      </>,
-    );
+    create(Array.from({ length: count }, (_, index) => <Strip key={String(index)} />));
   });
 }
 
