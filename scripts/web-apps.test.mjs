@@ -4,6 +4,7 @@
 // template built with the README's settings and checked in Chromium. The apps are made once
 // (webApps.mjs) and run side by side. Run by `npm run test:web-apps`.
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cp, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -142,6 +143,12 @@ describe('the package in the apps a web user starts from', { concurrency: true }
     const { measured, errors } = await timed(t, 'Chromium', () => inChromium(dist));
     t.diagnostic(`measured: ${JSON.stringify(measured)}`);
     assert.deepEqual(errors, [], 'no error on the page');
+
+    // `npm run dev`: the dev server's page, in development mode.
+    const dev = await timed(t, 'vite dev server in Chromium', () =>
+      withDevServer(app, (url) => checkStripPage(url)),
+    );
+    assert.deepEqual(dev.errors, [], 'no error on the dev server page');
   });
 });
 
@@ -161,6 +168,29 @@ async function inChromium(folder) {
     return await checkStripPage(server.url);
   } finally {
     server.close();
+  }
+}
+
+/** Runs `use` with the address of the app's Vite dev server, started by its binary. */
+async function withDevServer(app, use) {
+  const server = spawn(
+    join(app, 'node_modules', '.bin', 'vite'),
+    ['--host', '127.0.0.1', '--port', '0', '--clearScreen', 'false'],
+    { cwd: app, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  try {
+    const url = await new Promise((resolve, reject) => {
+      let printed = '';
+      server.stdout.on('data', (chunk) => {
+        printed += chunk;
+        const [address] = printed.match(/http:\/\/127\.0\.0\.1:\d+\//) ?? [];
+        if (address) resolve(address);
+      });
+      server.on('exit', (code) => reject(new Error(`vite exited (${code}): ${printed}`)));
+    });
+    return await use(url);
+  } finally {
+    server.kill();
   }
 }
 
