@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cp, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -111,6 +112,14 @@ describe('the package in the apps a web user starts from', { concurrency: true }
         () => assert.deepEqual(mismatch, []),
       );
 
+      // The README's patterns are jest-expo's own, with selvane added to the first.
+      const required = createRequire(join(app, 'package.json'));
+      const own = required('jest-expo/jest-preset').transformIgnorePatterns;
+      const [first, ...rest] = own;
+      assert.deepEqual(required('./jest.config.js').transformIgnorePatterns, [
+        first.replace(/\)\)$/, '|selvane))'),
+        ...rest,
+      ]);
       await timed(t, 'jest-expo', () =>
         runIn(app, join(app, 'node_modules', '.bin', 'jest'), ['--ci', '--testTimeout=60000']),
       );
