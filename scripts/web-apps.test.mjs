@@ -79,7 +79,7 @@ describe('the package in the apps a web user starts from', { concurrency: true }
         })
       ).map((path) => path.replace(/\.[0-9a-f]{32}\./, '.'));
       assert.deepEqual(served.filter((path) => /\.(png|ttf)$/.test(path)).sort(), [
-        'lib/assets/fonts/Orvenda.ttf',
+        'assets/fonts/Orvenda.ttf',
         'lib/assets/images/group_placeholder_web.png',
         'lib/assets/images/group_web.png',
       ]);

@@ -1,6 +1,8 @@
 /// <reference path="./fonts.d.ts" />
 import { useLayoutEffect } from 'react';
-import orvenda from '../../../assets/fonts/Orvenda.ttf';
+// By the package's name, so that the sources and the build (a folder deeper) import the one file
+// the package ships, which the native halves take too.
+import orvenda from 'selvane/assets/fonts/Orvenda.ttf';
 import { describeImport } from './assetAddress';
 import { bundlerAddress } from './bundlerAddress';
 
