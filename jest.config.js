@@ -29,7 +29,7 @@ const server = {
   moduleFileExtensions: ['web.tsx', 'web.ts', 'tsx', 'ts', 'js', 'json'],
   moduleNameMapper: {
     '^react-native$': 'react-native-web',
-    '\\.png$': '<rootDir>/src/__tests__/imageAddress.js',
+    '\\.(png|ttf)$': '<rootDir>/src/__tests__/imageAddress.js',
   },
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   // react-native-web ships ES modules only.

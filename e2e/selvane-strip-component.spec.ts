@@ -71,3 +71,35 @@ test('new props repaint the strip: the other mode, and the prompt for no teams',
   expect(prompt.width).toBeCloseTo((2 * WIDTH) / 3, 1);
   expect(await heard(page)).toEqual([]);
 });
+
+test('the strip brings its own font and sharp images: one Orvenda face, the 3x pictures', async ({
+  page,
+}) => {
+  await openScreen(page, false, 1);
+  // The screen's page declares no font: the face is the strip's, added once however often it
+  // is drawn anew.
+  await page.evaluate(() => window.componentTest.show(true, 0));
+  await page.evaluate(() => window.componentTest.show(false, 2));
+  await expect(page.getByRole('button', { name: 'T2', exact: true })).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() => ({
+        check: document.fonts.check('10px Orvenda'),
+        faces: [...document.fonts].map((face) => [face.family, face.status]),
+      })),
+    )
+    .toEqual({ check: true, faces: [['Orvenda', 'loaded']] });
+  const addButton = page.getByRole('button', { name: 'Add team' }).locator('img');
+  expect(await addButton.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(225);
+  const placeholder = await page
+    .getByTestId('logo-placeholder')
+    .first()
+    .evaluate(async (element) => {
+      const address = getComputedStyle(element).backgroundImage.slice(5, -2);
+      const image = new Image();
+      image.src = address;
+      await image.decode();
+      return image.naturalWidth;
+    });
+  expect(placeholder).toBe(96);
+});

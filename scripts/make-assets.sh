@@ -64,6 +64,11 @@ for s in 1 2 3; do
     -compose Over -composite
 done
 
+# A browser picks no density by itself, so the web has the sharpest of each under a name of its
+# own: a web bundler given group.png would serve the 1x file, and Metro's asset resolver refuses
+# an import of a name ending in @3x.
+for image in group group_placeholder; do cp "$IMG/$image@3x.png" "$IMG/${image}_web.png"; done
+
 # Font: Open Sans under the family name Orvenda, with its licence beside it. One file for every
 # platform, named as React Native on Android looks a family up: fonts/<family>.ttf (the Android
 # library takes assets/ as its asset folder).

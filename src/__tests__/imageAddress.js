@@ -1,2 +1,2 @@
-// What a web bundler makes of an imported image: its address.
+// What a web bundler makes of an imported image or font: its address.
 module.exports = 'image.png';

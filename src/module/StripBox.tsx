@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { STRIP_HEIGHT } from './look';
+import { useBundledFont } from '../platform/assets/fontBundle';
+import { FONT_FAMILY, STRIP_HEIGHT } from './look';
 import type { ModeColours } from './modeColours';
 
 /** The plain page of a surface the strip has to itself: the strip, full width, centred. */
@@ -10,6 +11,7 @@ export function Page({ children }: { children: ReactNode }) {
 
 /** The strip box: 115 high, as wide as it is let be, in the mode's fill. */
 export function StripBox({ colours, children }: { colours: ModeColours; children: ReactNode }) {
+  useBundledFont(FONT_FAMILY);
   return (
     <View testID="strip" style={[styles.strip, { backgroundColor: colours.background }]}>
       {children}

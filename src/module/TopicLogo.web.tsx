@@ -12,12 +12,12 @@ import { moduleAsset } from './moduleAsset';
 import { useReducedMotion } from './reducedMotion';
 import { StripLogosContext } from './stripLogos';
 
-function packagedUri(path: typeof PACKAGED_IMAGES.logoPlaceholder): string {
+function packagedUri(path: typeof PACKAGED_IMAGES.logoPlaceholder): string | undefined {
   const source = moduleAsset(path);
-  if (typeof source !== 'object' || Array.isArray(source) || typeof source.uri !== 'string') {
-    throw new Error(`The packaged image "${path}" has no address.`);
-  }
-  return source.uri;
+  // One the bundler gave no address for has been reported where the images are read.
+  return typeof source === 'object' && !Array.isArray(source) && typeof source.uri === 'string'
+    ? source.uri
+    : undefined;
 }
 
 /** A logo's width in the 32 high area, at its aspect ratio, at most the badge's. */
@@ -98,7 +98,7 @@ export function TopicLogo({ uri }: { uri: string }) {
 
 // Our own picture, so safe in a CSS url(); a background, because the page then decodes it once
 // for every tile, where each <img> of a data address decodes its own.
-const PLACEHOLDER_IMAGE = `url("${packagedUri(PACKAGED_IMAGES.logoPlaceholder)}")`;
+const PLACEHOLDER_URI = packagedUri(PACKAGED_IMAGES.logoPlaceholder);
 
 // These elements are not react-native-web's views, so they get its box rules here. Written
 // once in the page's style sheet (react-native-web's own, which a server render carries too);
@@ -109,7 +109,7 @@ const placeholder = {
   left: LOGO_PLACEHOLDER_INSET,
   width: TILE.logoHeight,
   height: TILE.logoHeight,
-  backgroundImage: PLACEHOLDER_IMAGE,
+  backgroundImage: PLACEHOLDER_URI === undefined ? undefined : `url("${PLACEHOLDER_URI}")`,
   backgroundSize: 'contain',
 } as const;
 const logoBox = {

@@ -1,12 +1,33 @@
 import type { ImageSourcePropType } from 'react-native';
-import group from '../../../assets/images/group@3x.png';
-import groupPlaceholder from '../../../assets/images/group_placeholder@3x.png';
+import groupPlaceholder from '../../../assets/images/group_placeholder_web.png';
+import group from '../../../assets/images/group_web.png';
+import { describeImport } from './assetAddress';
+import { bundlerAddress } from './bundlerAddress';
 
-// A browser picks no density by itself: the sharpest file serves every screen.
-const images = new Map<string, ImageSourcePropType>([
-  ['assets/images/group.png', { uri: group as unknown as string }],
-  ['assets/images/group_placeholder.png', { uri: groupPlaceholder as unknown as string }],
+// A browser picks no density by itself: each image's sharpest copy, under a name of its own,
+// serves every screen.
+const imported = new Map<string, unknown>([
+  ['assets/images/group.png', group],
+  ['assets/images/group_placeholder.png', groupPlaceholder],
 ]);
+const images = new Map<string, ImageSourcePropType>();
+const missing: string[] = [];
+for (const [name, image] of imported) {
+  const uri = bundlerAddress(image);
+  images.set(name, uri === null ? {} : { uri });
+  if (uri === null) missing.push(`"${name}" (the bundler gave ${describeImport(image)})`);
+}
+// Told once, and the strip is drawn without them: a page is better off with a strip lacking a
+// picture than with none.
+if (missing.length > 0) {
+  console.error(
+    new Error(
+      `Selvane: no address for the packaged image ${missing.join(' or ')}. The app's bundler ` +
+        "must serve the package's images as assets: Metro does, and a web bundler does for an " +
+        'imported .png (Vite).',
+    ),
+  );
+}
 
 /** The packaged image named `name`, as the page's bundler serves it. */
 export function bundledImage(name: string): ImageSourcePropType {
