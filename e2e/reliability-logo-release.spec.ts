@@ -104,9 +104,10 @@ test('after a fast scroll past 300 slow logos, the tiles in view get their logos
     }
   });
   // Tiles scrolled past ended their requests: as none is ever answered, the browser could send
-  // a seventh only once one of the six before it had been ended.
+  // a seventh only once one of the six before it had been ended. (Tiles flown past within a
+  // frame never ask at all, as logos are asked for after the paint that shows their tiles.)
   const asked = Array.from({ length: 300 }, (_, i) => logos.hits(`/silent/${i + 1}.png`));
-  expect(asked.filter((hits) => hits > 0).length).toBeGreaterThan(50);
+  expect(asked.filter((hits) => hits > 0).length).toBeGreaterThan(6);
   // The slow tiles still mounted before the view give up six at a time, each once the browser
   // could send its request; the list keeps a strip or two of them, so a few time-outs do (a
   // busy machine may need a round or two more before the browser has sent the next six).
