@@ -176,17 +176,28 @@ test('a push draws its tiles first: their logos are asked for after that frame, 
           document.querySelectorAll('[aria-label^="N"] [data-testid="logo"] img');
         let imagesWithTiles = -1;
         let frames = 0;
+        let finished = false;
+        // Ends at the first sight of the images, whether a change of the page or a frame shows
+        // them (a busy machine may add them in the same turn as the last tiles), or at once
+        // when they came with the tiles.
+        const finish = () => {
+          if (finished || imagesWithTiles === -1) return;
+          if (imagesWithTiles > 0 || images().length > 0) {
+            finished = true;
+            done({ imagesWithTiles, frames, imagesFirstSeen: images().length });
+          }
+        };
         new MutationObserver(() => {
           if (imagesWithTiles === -1 && document.querySelector('[aria-label="N10"]') !== null) {
             imagesWithTiles = images().length;
             const count = () => {
               frames++;
-              requestAnimationFrame(count);
+              finish();
+              if (!finished) requestAnimationFrame(count);
             };
             requestAnimationFrame(count);
-          } else if (imagesWithTiles !== -1 && images().length > 0) {
-            done({ imagesWithTiles, frames, imagesFirstSeen: images().length });
           }
+          finish();
         }).observe(document, { subtree: true, childList: true });
       }),
   );
