@@ -44,9 +44,9 @@ describe('the package in the apps a web user starts from', { concurrency: true }
 
   after(() => work && rm(work, { recursive: true, force: true }));
 
-  for (const [sdk, copyApp, hydrates] of [
-    [57, copyExpo57App, false],
-    [59, copyExpo59App, true],
+  for (const [sdk, copyApp] of [
+    [57, copyExpo57App],
+    [59, copyExpo59App],
   ]) {
     test(`Expo SDK ${sdk}: export for web, Android and iOS; the web export in Chromium; jest-expo`, {
       timeout: 900_000,
@@ -102,14 +102,9 @@ describe('the package in the apps a web user starts from', { concurrency: true }
         [],
         'no error on the page',
       );
-      await t.test(
-        'the static page hydrates without a mismatch',
-        {
-          // The strip's list renders its server markup for a window 0 px wide, so the first
-          // render in the browser differs and React redraws the strip.
-          todo: hydrates ? false : 'the server render of the list, at no window width',
-        },
-        () => assert.deepEqual(mismatch, []),
+      // The server draws a phone's width of tiles, as the browser's first render at 390 px does.
+      await t.test('the static page hydrates without a mismatch', () =>
+        assert.deepEqual(mismatch, []),
       );
 
       // The README's patterns are jest-expo's own, with selvane added to the first.
