@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { peerDependencies } from '../../../package.json';
 import { NativeModuleMissingError } from '../../platform/channel/errors';
 import { modeColours } from '../modeColours';
 import { Selvane } from '../Selvane';
@@ -27,6 +28,8 @@ test('without the native module the strip stays dark and empty, and the error na
   expect(error).toBeInstanceOf(NativeModuleMissingError);
   expect(error.message).toMatch(/native module "SelvaneChannel" is missing/);
   expect(error.message).toMatch(/docs\/android\.md.*docs\/ios\.md/);
+  // The supported range, as the package's peer dependency gives it.
+  expect(error.message).toContain(`React Native ${peerDependencies['react-native']}.`);
   expect(screen.getByText('FOLLOW YOUR FAVORITE TEAMS')).toBeOnTheScreen();
   expect(screen.getByTestId('strip')).toHaveStyle({
     backgroundColor: modeColours(true).background,

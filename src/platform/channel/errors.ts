@@ -1,3 +1,5 @@
+import { SUPPORTED_REACT_NATIVE } from '../supportedReactNative';
+
 /** The host answered a call with an error reply. */
 export class HostError extends Error {
   override name = 'HostError';
@@ -28,7 +30,8 @@ export class NativeModuleMissingError extends Error {
     super(
       'The native module "SelvaneChannel" is missing: the app was built without the Selvane kit, ' +
         'so the strip cannot reach its host. Install and link the kit as the guide for your ' +
-        'platform says: docs/android.md or docs/ios.md in the selvane package.',
+        'platform says: docs/android.md or docs/ios.md in the selvane package. Selvane runs on ' +
+        `React Native ${SUPPORTED_REACT_NATIVE}.`,
     );
   }
 }
