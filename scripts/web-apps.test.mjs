@@ -180,15 +180,24 @@ async function withDevServer(app, use) {
   const server = spawn(
     join(app, 'node_modules', '.bin', 'vite'),
     ['--host', '127.0.0.1', '--port', '0', '--clearScreen', 'false'],
-    { cwd: app, stdio: ['ignore', 'pipe', 'pipe'] },
+    // Under CI=true Vite colours its output, splitting the address it prints.
+    { cwd: app, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, NO_COLOR: '1' } },
   );
   try {
     const url = await new Promise((resolve, reject) => {
       let printed = '';
+      const silent = setTimeout(
+        () => reject(new Error(`vite printed no address in 60 s: ${printed}`)),
+        60_000,
+      );
       server.stdout.on('data', (chunk) => {
-        printed += chunk;
+        // biome-ignore lint/suspicious/noControlCharactersInRegex: strips terminal colours
+        printed += String(chunk).replace(/\x1b\[[0-9;]*m/g, '');
         const [address] = printed.match(/http:\/\/127\.0\.0\.1:\d+\//) ?? [];
-        if (address) resolve(address);
+        if (address) {
+          clearTimeout(silent);
+          resolve(address);
+        }
       });
       server.on('exit', (code) => reject(new Error(`vite exited (${code}): ${printed}`)));
     });
