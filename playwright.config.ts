@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
+import { chromiumArgs, findChromium } from './scripts/lib/chromium.mjs';
 
 const port = Number(process.env.SELVANE_TEST_PORT ?? 4391);
 const refreshScreenshots = process.env.SELVANE_UPDATE_SCREENSHOTS === '1';

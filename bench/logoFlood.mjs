@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { chromium } from 'playwright-core';
 import { serveSite } from '../e2e/support/server.mjs';
-import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { chromiumArgs, findChromium } from '../scripts/lib/chromium.mjs';
 
 const RATE = Number(process.argv[2] ?? 96 * 1024 * 1024);
 const PIECE = Buffer.alloc(256 * 1024);

@@ -4,7 +4,7 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
 import { chromium } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { chromiumArgs, findChromium } from '../scripts/lib/chromium.mjs';
 import { buildPages, moduleCodeSize, webBundleSize } from './lib/build.mjs';
 import { heapFigures } from './lib/heap.mjs';
 import { hermesBytecodeSize } from './lib/hermes.mjs';
@@ -50,7 +50,8 @@ const PROP = { rounds: 6, runsPerRound: 10 };
 const TEN = { rounds: 6, runsPerRound: 10, strips: ['ours', 'flatlist'] };
 
 const executablePath = findChromium();
-if (executablePath === null) throw new Error('Chromium was not found; see scripts/chromium.mjs.');
+if (executablePath === null)
+  throw new Error('Chromium was not found; see scripts/lib/chromium.mjs.');
 
 const began = performance.now();
 const log = (line) =>

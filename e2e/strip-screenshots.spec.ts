@@ -1,5 +1,5 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { chromiumArgs, findChromium } from '../scripts/lib/chromium.mjs';
 import type { LogoServer } from './support/logoServer';
 import { expect, test } from './support/logoTest';
 import { computed } from './support/measure';

@@ -50,8 +50,8 @@ test.beforeAll(async () => {
   await mkdir(library, { recursive: true });
   // ES modules, loaded as such: a static import would load them as CommonJS in this worker,
   // which other specs' dynamic imports of the same files would then get.
-  const { packLibrary } = await import('../scripts/packLibrary.mjs');
-  const { requestPath, sendFirstFile, under } = await import('../scripts/staticFiles.mjs');
+  const { packLibrary } = await import('../scripts/lib/pack-library.mjs');
+  const { requestPath, sendFirstFile, under } = await import('../scripts/lib/static-files.mjs');
   const { tarball, files } = await packLibrary(work);
   packed = files;
   await run('tar', ['xzf', tarball, '-C', library, '--strip-components=1']);

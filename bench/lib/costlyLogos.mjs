@@ -1,5 +1,5 @@
 // The costly logos the bench shows a screen of: big PNGs, and an SVG of deeply nested groups.
-import { discPng } from '../../scripts/png.mjs';
+import { discPng } from '../../scripts/lib/png.mjs';
 
 const made = new Map();
 

@@ -9,14 +9,14 @@ import { sizes } from './build.mjs';
 export async function hermesBytecodeSize() {
   const built = findHbc('dist/android');
   if (built) return { ...sizes(readFileSync(built)), source: built };
-  if (!existsSync('scripts/bundle.mjs'))
+  if (!existsSync('scripts/tools/bundle.mjs'))
     return { notAvailable: 'no dist/android/*.hbc and no bundle script' };
   const dir = mkdtempSync(join(tmpdir(), 'selvane-bench-bundle-'));
   try {
-    execFileSync('node', ['scripts/bundle.mjs', dir], { stdio: 'ignore', timeout: 120_000 });
+    execFileSync('node', ['scripts/tools/bundle.mjs', dir], { stdio: 'ignore', timeout: 120_000 });
     const file = findHbc(join(dir, 'android'));
     return file
-      ? { ...sizes(readFileSync(file)), source: 'scripts/bundle.mjs' }
+      ? { ...sizes(readFileSync(file)), source: 'scripts/tools/bundle.mjs' }
       : { notAvailable: 'the bundle script wrote no .hbc' };
   } catch (error) {
     return { notAvailable: `the bundle script failed: ${error.message.split('\n')[0]}` };

@@ -1,7 +1,7 @@
 // Serves the bench pages, the built module page under /module/ and the logos, on 127.0.0.1.
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { requestPath, sendFirstFile, under } from '../../scripts/staticFiles.mjs';
+import { requestPath, sendFirstFile, under } from '../../scripts/lib/static-files.mjs';
 import { costlyLogo } from './costlyLogos.mjs';
 
 /**

@@ -1,7 +1,7 @@
 import { deflateSync, inflateSync } from 'node:zlib';
-import { png } from '../../scripts/png.mjs';
+import { png } from '../../scripts/lib/png.mjs';
 
-export { discPng, solidPng } from '../../scripts/png.mjs';
+export { discPng, solidPng } from '../../scripts/lib/png.mjs';
 
 /**
  * A decompression bomb: a valid PNG of `width` × `height` black pixels at one bit each, a few

@@ -2,7 +2,7 @@
 import { createServer } from 'node:http';
 import { resolve } from 'node:path';
 import { build } from 'vite';
-import { requestPath, sendFirstFile, under } from '../../scripts/staticFiles.mjs';
+import { requestPath, sendFirstFile, under } from '../../scripts/lib/static-files.mjs';
 
 // SELVANE_WEB_DIR lets parallel work serve its own build instead of dist/web.
 const roots = [

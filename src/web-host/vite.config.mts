@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import { selfAliases } from '../../scripts/selfAliases.mjs';
+import { selfAliases } from '../../scripts/lib/self-aliases.mjs';
 
 // The web host kit as one ES module beside module.html, for pages that use no bundler:
 // `import { SelvaneHost } from './selvane-web-host.js'`.

@@ -1,0 +1,112 @@
+// The iOS kit is not compiled here, so its one place for the channel's names (Contract.swift)
+// and its error codes (SelvaneError.swift) are read from the sources and checked against
+// conformance/contract.json, as the Kotlin kit's ContractTest checks its own.
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const core = 'ios/SelvaneCore/Sources/SelvaneCore';
+const read = (path) => readFileSync(join(root, path), 'utf8');
+const contract = JSON.parse(read('conformance/contract.json'));
+
+/** The kit's Swift and Objective-C sources, tests left out: path → text. */
+function sources() {
+  const paths = [
+    ...readdirSync(join(root, 'ios'))
+      .filter((name) => /\.(swift|mm)$/.test(name))
+      .map((name) => `ios/${name}`),
+    ...readdirSync(join(root, core)).map((name) => `${core}/${name}`),
+  ];
+  return Object.fromEntries(paths.map((path) => [path, read(path)]));
+}
+
+/** `static let name = "text"` and `static let list = [a, b]` of one Swift text. */
+function statics(text) {
+  const strings = Object.fromEntries(
+    [...text.matchAll(/static let (\w+) = "([^"]*)"/g)].map((m) => [m[1], m[2]]),
+  );
+  const lists = Object.fromEntries(
+    [...text.matchAll(/static let (\w+) = \[([\w\s,]*)\]/g)].map((m) => [
+      m[1],
+      m[2].split(',').map((name) => strings[name.trim()]),
+    ]),
+  );
+  return { strings, lists };
+}
+
+/** What in `texts` disagrees with `table`: an empty list when all is well. */
+function problems(texts, table) {
+  const found = [];
+  const { strings, lists } = statics(texts[`${core}/Contract.swift`]);
+  const expect = (what, actual, expected) => {
+    if (JSON.stringify(actual) !== JSON.stringify(expected))
+      found.push(
+        `${what}: ${JSON.stringify(actual)}, the contract says ${JSON.stringify(expected)}`,
+      );
+  };
+  expect('channel', strings.channel, table.channel);
+  expect('entry key', strings.entryKey, table.entryKey);
+  const maxDepth = texts[`${core}/Contract.swift`].match(/static let maxDepth = (\d+)/)?.[1];
+  expect('maxDepth', Number(maxDepth), table.maxDepth);
+  expect('initial property', [strings.darkModeProperty], Object.keys(table.initialProperties));
+  expect('methods to the host', [...(lists.toHost ?? [])].sort(), [...table.methods.toHost].sort());
+  expect(
+    'methods to the module',
+    [...(lists.toModule ?? [])].sort(),
+    [...table.methods.toModule].sort(),
+  );
+
+  const codes = [
+    ...texts[`${core}/SelvaneError.swift`].matchAll(/public static let \w+ = "([^"]*)"/g),
+  ];
+  const ios = Object.entries(table.errorCodes).filter(([, { kits }]) => kits.includes('ios'));
+  expect('error codes', codes.map((m) => m[1]).sort(), ios.map(([code]) => code).sort());
+
+  // Each method the module may call is answered by the kit's state.
+  const state = texts[`${core}/SelvaneHostState.swift`];
+  for (const method of table.methods.toHost) {
+    const name = Object.keys(strings).find((key) => strings[key] === method);
+    if (!name || !state.includes(`case Contract.${name}:`))
+      found.push(`SelvaneHostState.swift does not answer ${method}`);
+  }
+  // Nothing else spells a name of the contract.
+  const names = [table.channel, table.entryKey, ...table.methods.toHost, ...table.methods.toModule];
+  for (const [path, text] of Object.entries(texts)) {
+    if (path.endsWith('/Contract.swift')) continue;
+    for (const name of names)
+      if (text.includes(`"${name}"`)) found.push(`${path} spells "${name}"`);
+  }
+  return found;
+}
+
+test('the iOS kit takes its names and codes from one place each, as the contract lists them', () => {
+  assert.deepEqual(problems(sources(), contract), []);
+});
+
+test('a name, code or answer that strays from the contract fails the check', () => {
+  const state = `${core}/SelvaneHostState.swift`;
+  const cases = [
+    [
+      `${core}/Contract.swift`,
+      'static let addTopic = "addTopic"',
+      'static let addTopic = "addTeam"',
+    ],
+    [`${core}/Contract.swift`, ', addTopic]', ']'],
+    [`${core}/Contract.swift`, 'static let maxDepth = 64', 'static let maxDepth = 65'],
+    [`${core}/SelvaneError.swift`, 'public static let font = "font"', ''],
+    [state, 'case Contract.addTopic:', 'case Contract.addTopics:'],
+    ['ios/SelvaneStripView.swift', 'Contract.entryKey', '"dev.selvane.strip"'],
+  ];
+  for (const [path, from, to] of cases) {
+    const texts = sources();
+    assert.ok(texts[path].includes(from), `${path} says ${from}`);
+    texts[path] = texts[path].replace(from, to);
+    assert.notDeepEqual(problems(texts, contract), [], `${path}: ${to}`);
+  }
+  const moreCodes = structuredClone(contract);
+  moreCodes.errorCodes.late = { kits: ['ios'], meaning: 'a code the kit lacks' };
+  assert.notDeepEqual(problems(sources(), moreCodes), []);
+});
