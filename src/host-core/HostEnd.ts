@@ -6,7 +6,7 @@ import {
   type ReplyEnvelope,
   readEnvelope,
 } from '../platform/channel/envelope';
-import type { MethodCall } from '../platform/channel/MethodChannel';
+import type { MethodCall } from '../platform/channel/ModuleEnd';
 import { ChannelError, NotImplementedError, thrownBody } from './errors';
 import { reportUncaught } from './uncaught';
 import { HostWords, thrownMessage } from './words';

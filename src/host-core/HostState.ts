@@ -1,7 +1,7 @@
 import { sameTopics } from '../module/sameTopics';
 import { ToHost, ToModule, WebKitErrorCode } from '../platform/channel/contract';
 import { JsonText } from '../platform/channel/JsonText';
-import type { MethodCall } from '../platform/channel/MethodChannel';
+import type { MethodCall } from '../platform/channel/ModuleEnd';
 import { checkDarkMode, frozenTopics, readTopics, type SelvaneTopic, type Verdict } from './checks';
 import { errorCode, NotImplementedError } from './errors';
 import type { HostEnd } from './HostEnd';

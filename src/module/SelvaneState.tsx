@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { type MethodCall, type MethodChannel, ToHost, ToModule } from '../platform/channel';
+import { type MethodCall, type ModuleEnd, ToHost, ToModule } from '../platform/channel';
 import { decodeTopics, type Topic } from '../topic';
 import { AddButton } from './AddButton';
 import { ChannelError } from './channelErrors';
@@ -30,7 +30,7 @@ export class _SelvaneState {
   readonly _lightForeground = LIGHT_FOREGROUND;
   _topics: readonly Topic[];
 
-  readonly #channel: MethodChannel;
+  readonly #channel: ModuleEnd;
   #redraw: (() => void) | null = null;
   #started = false;
   #stopListening: (() => void) | null = null;
@@ -44,7 +44,7 @@ export class _SelvaneState {
    * kit starts the surface with, a component's props): then the first frame is the host's.
    * The handshake still asks, and its answers win.
    */
-  constructor(channel: MethodChannel, { darkMode = true, topics = [] }: StartValues = {}) {
+  constructor(channel: ModuleEnd, { darkMode = true, topics = [] }: StartValues = {}) {
     this.#channel = channel;
     this._darkMode = darkMode;
     this._topics = topics;
