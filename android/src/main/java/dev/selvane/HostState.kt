@@ -9,7 +9,7 @@ package dev.selvane
  * [log] hears what the error listener itself throws, which has nowhere else to go.
  */
 internal class HostState(
-  private val channel: MethodChannel,
+  private val channel: HostEnd,
   private val log: (message: String, thrown: Throwable) -> Unit
 ) {
   @Volatile private var topicListener: (String) -> Unit = {}
@@ -70,7 +70,7 @@ internal class HostState(
   }
 
   /** What a listener throws is the channel's to catch: it answers the call with an error. */
-  private fun answer(call: MethodCall, result: MethodChannel.Result) {
+  private fun answer(call: MethodCall, result: HostEnd.Result) {
     when (call.method) {
       Contract.IS_DARK_MODE -> result.success(darkMode)
       Contract.SET_TOPICS -> result.success(topicsPayload(topics))
@@ -96,7 +96,7 @@ internal class HostState(
     channel.invokeIfListening(
       method,
       argument,
-      object : MethodChannel.Result {
+      object : HostEnd.Result {
         override fun success(result: Any?) {}
 
         override fun error(code: String, message: String?, details: Any?) {

@@ -32,7 +32,7 @@ object Selvane {
 
   /** The raw channel, for hosts that speak it themselves: its handler replaces the kit's answers. */
   @JvmStatic
-  val channel = MethodChannel(CHANNEL_NAME, Executor { mainThread.post(it) })
+  val channel = HostEnd(CHANNEL_NAME, Executor { mainThread.post(it) })
 
   private val state =
     HostState(channel) { message, thrown -> Log.e(TAG, message, thrown) }.apply {

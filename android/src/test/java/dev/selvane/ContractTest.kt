@@ -38,7 +38,7 @@ class ContractTest {
 
   @Test
   fun theKitAnswersEveryMethodTheModuleMayCall() {
-    val channel = MethodChannel(Contract.CHANNEL, inline)
+    val channel = HostEnd(Contract.CHANNEL, inline)
     HostState(channel) { message, thrown -> throw AssertionError(message, thrown) }
     val module = FakeModule(channel)
     for ((index, method) in strings(contract.getJSONObject("methods").getJSONArray("toHost")).withIndex()) {

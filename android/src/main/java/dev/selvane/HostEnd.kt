@@ -13,7 +13,7 @@ import java.util.concurrent.atomic.AtomicBoolean
  * module has spoken (see [connect]). Nothing the host's handler or callbacks throw escapes:
  * it ends the call as an error and goes to the kit's error listener.
  */
-class MethodChannel(val name: String, internal val executor: Executor) {
+class HostEnd(val name: String, internal val executor: Executor) {
   /** The answer to one call: exactly one of the three, once; later ones are ignored. */
   interface Result {
     fun success(result: Any?)
@@ -204,3 +204,7 @@ class MethodChannel(val name: String, internal val executor: Executor) {
 /** The report of a throwable that the host's code let out. */
 internal fun hostThrew(what: String, thrown: Throwable) =
   SelvaneError(SelvaneError.HOST_THREW, "$what threw $thrown", cause = thrown)
+
+/** The host's end under its earlier name. Kotlin reaches no nested type through an alias: write `HostEnd.Result`. */
+@Deprecated("Use HostEnd.", ReplaceWith("HostEnd"))
+typealias MethodChannel = HostEnd
