@@ -9,10 +9,10 @@ import ReactAppDependencyProvider
 public enum Selvane {
   /// The raw channel underneath, for a host that answers the module's calls itself: its own
   /// handler replaces the kit's.
-  public static var channel: SelvaneMethodChannel { state.channel }
+  public static var channel: SelvaneHostEnd { state.channel }
   // Made with the channel, so the kit's handler is installed before any of the host's.
   private static let state = SelvaneHostState(
-    channel: SelvaneMethodChannel(executor: mainQueue) { SelvaneModuleLink.transmit($0) })
+    channel: SelvaneHostEnd(executor: mainQueue) { SelvaneModuleLink.transmit($0) })
 
   /// The one factory the strips start from.
   static private(set) var factory: RCTReactNativeFactory?

@@ -7,7 +7,7 @@ import Foundation
 /// Before the module's first call, and after a reload, nothing is pushed or held: the next
 /// handshake reads the values as they stand then, so nothing piles up while no strip runs.
 final class SelvaneHostState {
-  let channel: SelvaneMethodChannel
+  let channel: SelvaneHostEnd
 
   // Dark until the host says otherwise, as the strip draws itself before it asks.
   var darkMode = true {
@@ -20,7 +20,7 @@ final class SelvaneHostState {
   var onAddTopic: (() -> Void)?
   var onError: ((SelvaneError) -> Void)?
 
-  init(channel: SelvaneMethodChannel) {
+  init(channel: SelvaneHostEnd) {
     self.channel = channel
     channel.report = { [weak self] error in self?.report(error) }
     channel.setMethodCallHandler { [weak self] call, result in

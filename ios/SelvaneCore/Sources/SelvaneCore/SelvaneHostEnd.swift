@@ -6,7 +6,7 @@ import Foundation
 /// channel's executor (the kit's one serial path onto the main thread), in the order they were
 /// asked for. The host's calls are held until the module has sent its first call, and again
 /// after a reload, so nothing is sent before the module listens.
-public final class SelvaneMethodChannel {
+public final class SelvaneHostEnd {
   /// Answers one call from the module; call `result` once, from any thread.
   public typealias Handler = (SelvaneMethodCall, @escaping (SelvaneReply) -> Void) -> Void
 
@@ -137,3 +137,7 @@ public final class SelvaneMethodChannel {
     if let text = try? replyText(channel: name, id: id, reply: refusal) { transmit(text) }
   }
 }
+
+/// The host's end under its earlier name.
+@available(*, deprecated, renamed: "SelvaneHostEnd")
+public typealias SelvaneMethodChannel = SelvaneHostEnd
