@@ -1,5 +1,5 @@
 import { sameTopics } from '../module/sameTopics';
-import { ToHost, ToModule, WebKitErrorCode } from '../platform/channel/contract';
+import { HostErrorCode, ToHost, ToModule } from '../platform/channel/contract';
 import { JsonText } from '../platform/channel/JsonText';
 import type { MethodCall } from '../platform/channel/ModuleEnd';
 import { checkDarkMode, frozenTopics, readTopics, type SelvaneTopic, type Verdict } from './checks';
@@ -19,9 +19,9 @@ export type HostListeners = {
 // answered is gone or has no strip (the next handshake reads the values held then), or the
 // host itself disposed the kit.
 const UNREPORTED = new Set<string>([
-  WebKitErrorCode.reloaded,
-  WebKitErrorCode.notImplemented,
-  WebKitErrorCode.disposed,
+  HostErrorCode.reloaded,
+  HostErrorCode.notImplemented,
+  HostErrorCode.disposed,
 ]);
 
 /**

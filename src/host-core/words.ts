@@ -1,4 +1,4 @@
-import { describeKind } from '../topic/payloadErrors';
+import { describeKind } from '../topic/payloadWords';
 
 /** Every message the host core writes, so the wording is reviewed in one place. */
 export const HostWords = {

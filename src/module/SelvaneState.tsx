@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 import { type MethodCall, type ModuleEnd, ToHost, ToModule } from '../platform/channel';
 import { decodeTopics, type Topic } from '../topic';
 import { AddButton } from './AddButton';
-import { ChannelError } from './channelErrors';
 import { Divider } from './Divider';
 import { EmptyPrompt } from './EmptyPrompt';
 import { DARK_BACKGROUND, LIGHT_FOREGROUND, type ModeColours, modeColours } from './modeColours';
+import { ModuleWords } from './moduleWords';
 import { Page, StripBox } from './StripBox';
 import { StripRow } from './StripRow';
 import { sameTopics } from './sameTopics';
@@ -111,7 +111,7 @@ export class _SelvaneState {
   async setup(): Promise<void> {
     this.#listen();
     const dark = await this.#channel.invokeMethod(ToHost.isDarkMode);
-    if (typeof dark !== 'boolean') throw new TypeError(ChannelError.isDarkModeReply(dark));
+    if (typeof dark !== 'boolean') throw new TypeError(ModuleWords.isDarkModeReply(dark));
     this._darkMode = dark; // shown by the redraw the topics bring
     this._updateUiWithTopics(await this.#channel.invokeMethod(ToHost.setTopics));
   }
@@ -125,7 +125,7 @@ export class _SelvaneState {
       this._updateUiWithTopics(call.argument);
     } else if (call.method === ToModule.updateDarkMode) {
       if (typeof call.argument !== 'boolean') {
-        throw new TypeError(ChannelError.updateDarkModeArgument(call.argument));
+        throw new TypeError(ModuleWords.updateDarkModeArgument(call.argument));
       }
       this._updateDarkMode(call.argument);
     }

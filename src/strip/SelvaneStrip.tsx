@@ -4,7 +4,7 @@ import type { SelvaneTopic } from '../host-core';
 import type { _SelvaneState } from '../module/SelvaneState';
 import { useAttachedState } from '../module/useAttachedState';
 import { HostedStrip } from './hostedStrip';
-import { StripCallbackError, StripError } from './stripErrors';
+import { StripCallbackError, StripWords } from './stripErrors';
 
 export type SelvaneStripProps = {
   /** Whether the app is in dark mode. */
@@ -72,7 +72,7 @@ function reportError(onError: ((error: Error) => void) | undefined, error: Error
   try {
     onError(error);
   } catch (thrown) {
-    console.error(StripError.onErrorThrew, error, thrown);
+    console.error(StripWords.onErrorThrew, error, thrown);
   }
 }
 

@@ -1,7 +1,7 @@
 import { thrownMessage } from '../host-core/words';
 
 /** Messages for what goes wrong in the host app's own code around the strip. */
-export const StripError = {
+export const StripWords = {
   callbackThrew: (name: string, error: unknown) =>
     `SelvaneStrip's ${name} threw: ${thrownMessage(error)}`,
   onErrorThrew: 'SelvaneStrip: onError threw while it was told of this error:',
@@ -11,6 +11,6 @@ export const StripError = {
 export class StripCallbackError extends Error {
   override name = 'StripCallbackError';
   constructor(callback: string, cause: unknown) {
-    super(StripError.callbackThrew(callback, cause), { cause });
+    super(StripWords.callbackThrew(callback, cause), { cause });
   }
 }

@@ -1,4 +1,4 @@
-import { describeKind, TopicsPayloadError } from './payloadErrors';
+import { describeKind, PayloadWords } from './payloadWords';
 
 type JsonObject = { readonly [key: string]: unknown };
 
@@ -28,7 +28,7 @@ function readString(object: JsonObject, key: string, index: number): string {
   if (typeof value === 'string') return value;
   throw new TypeError(
     value === undefined
-      ? TopicsPayloadError.missingKey(index, key)
-      : TopicsPayloadError.keyNotString(index, key, describeKind(value)),
+      ? PayloadWords.missingKey(index, key)
+      : PayloadWords.keyNotString(index, key, describeKind(value)),
   );
 }

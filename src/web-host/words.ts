@@ -1,5 +1,5 @@
 /** Every message the web kit writes itself, so the wording is reviewed in one place. */
-export const WebKitWords = {
+export const WebHostWords = {
   frameTaken:
     'This iframe already has a Selvane channel: dispose() the one it has before making another, ' +
     'or the two would take each other’s replies.',

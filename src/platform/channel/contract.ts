@@ -1,7 +1,7 @@
 /**
- * The kits' entry key, the channel's methods and the web kit's error codes: the one list of these words in
- * TypeScript, read by the module and the host core alike. conformance/contract.json is the
- * table every platform's list is checked against.
+ * The kits' entry key, the channel's methods and the codes of the errors a TypeScript host's end
+ * hands its host: the one list of these words in TypeScript, read by the module and the host core
+ * alike. conformance/contract.json is the table every platform's list is checked against.
  */
 
 /**
@@ -30,8 +30,8 @@ export const ToModule = {
   updateDarkMode: 'updateDarkMode',
 } as const;
 
-/** The `code` of each error the web kit hands to its host. */
-export const WebKitErrorCode = {
+/** The `code` of each error a TypeScript host's end (the web kit, the component) hands its host. */
+export const HostErrorCode = {
   /** The module's runtime went away before it answered. */
   reloaded: 'reloaded',
   /** The other side had no handler for the call. */
@@ -45,3 +45,6 @@ export const WebKitErrorCode = {
   /** A call or reply held a value the channel cannot carry; nothing of it was sent. */
   unsupportedValue: 'unsupportedValue',
 } as const;
+
+/** @deprecated Use HostErrorCode. */
+export const WebKitErrorCode = HostErrorCode;

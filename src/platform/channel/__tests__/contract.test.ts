@@ -1,14 +1,14 @@
 import contract from '../../../../conformance/contract.json';
 import type { SelvaneProps } from '../../../module/Selvane';
 import { CHANNEL_NAME } from '../channelName';
-import { ENTRY_KEY, MAX_DEPTH, ToHost, ToModule, WebKitErrorCode } from '../contract';
+import { ENTRY_KEY, HostErrorCode, MAX_DEPTH, ToHost, ToModule } from '../contract';
 
 // TypeScript's one list of the channel's words against the table every platform shares.
 
 const sorted = (names: readonly string[]) => [...names].sort();
 
 test('each name is written once, as its own key', () => {
-  for (const list of [ToHost, ToModule, WebKitErrorCode]) {
+  for (const list of [ToHost, ToModule, HostErrorCode]) {
     for (const [key, name] of Object.entries(list)) expect(name).toBe(key);
   }
 });
@@ -28,5 +28,5 @@ test('the web kit has exactly the error codes the table gives it', () => {
   const forWeb = Object.entries(contract.errorCodes)
     .filter(([, { kits }]) => kits.includes('web'))
     .map(([code]) => code);
-  expect(sorted(Object.values(WebKitErrorCode))).toEqual(sorted(forWeb));
+  expect(sorted(Object.values(HostErrorCode))).toEqual(sorted(forWeb));
 });

@@ -1,7 +1,7 @@
-import { describeKind } from '../topic/payloadErrors';
+import { describeKind } from '../topic/payloadWords';
 
 /** Messages for values from the host that are of the wrong kind. */
-export const ChannelError = {
+export const ModuleWords = {
   isDarkModeReply: (value: unknown) =>
     `The host must answer "isDarkMode" with a boolean, but it answered ${describeKind(value)}.`,
   updateDarkModeArgument: (value: unknown) =>

@@ -1,7 +1,7 @@
 import type { Expected, JsonFault } from './jsonFault';
 
 /** Every message the payload decoder can raise, so the wording is reviewed in one place. */
-export const TopicsPayloadError = {
+export const PayloadWords = {
   notString: (kind: string) =>
     `The topics payload must be a string holding JSON text, but it is ${kind}.`,
   /**
