@@ -7,9 +7,9 @@ import {
   readEnvelope,
 } from '../platform/channel/envelope';
 import type { MethodCall } from '../platform/channel/ModuleEnd';
+import { HostWords, thrownMessage } from '../words/host';
 import { ChannelError, NotImplementedError, thrownBody } from './errors';
 import { reportUncaught } from './uncaught';
-import { HostWords, thrownMessage } from './words';
 
 export type { MethodCall };
 

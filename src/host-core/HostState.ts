@@ -2,11 +2,11 @@ import { sameTopics } from '../module/sameTopics';
 import { HostErrorCode, ToHost, ToModule } from '../platform/channel/contract';
 import { JsonText } from '../platform/channel/JsonText';
 import type { MethodCall } from '../platform/channel/ModuleEnd';
+import { HostWords, thrownMessage } from '../words/host';
 import { checkDarkMode, frozenTopics, readTopics, type SelvaneTopic, type Verdict } from './checks';
 import { errorCode, NotImplementedError } from './errors';
 import type { HostEnd } from './HostEnd';
 import { reportUncaught } from './uncaught';
-import { HostWords, thrownMessage } from './words';
 
 /** What a kit's host hears: the two taps, and every error the kit reports. */
 export type HostListeners = {

@@ -1,6 +1,6 @@
 import { HostErrorCode } from '../platform/channel/contract';
 import { type ErrorBody, errorBody } from '../platform/channel/envelope';
-import { HostWords, thrownMessage } from './words';
+import { HostWords, thrownMessage } from '../words/host';
 
 /**
  * A call ended in an error: the module's error reply (its code, message and details), or one

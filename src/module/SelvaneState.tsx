@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { type MethodCall, type ModuleEnd, ToHost, ToModule } from '../platform/channel';
 import { decodeTopics, type Topic } from '../topic';
+import { ModuleWords } from '../words/module';
 import { AddButton } from './AddButton';
 import { Divider } from './Divider';
 import { EmptyPrompt } from './EmptyPrompt';
 import { DARK_BACKGROUND, LIGHT_FOREGROUND, type ModeColours, modeColours } from './modeColours';
-import { ModuleWords } from './moduleWords';
 import { Page, StripBox } from './StripBox';
 import { StripRow } from './StripRow';
 import { sameTopics } from './sameTopics';

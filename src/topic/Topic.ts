@@ -1,4 +1,4 @@
-import { describeKind, PayloadWords } from './payloadWords';
+import { describeKind, PayloadWords } from '../words/payload';
 
 type JsonObject = { readonly [key: string]: unknown };
 

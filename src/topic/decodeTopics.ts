@@ -1,9 +1,9 @@
 import { MAX_DEPTH } from '../platform/channel/contract';
 import { JsonText } from '../platform/channel/JsonText';
 import { valueNestsDeeper } from '../platform/channel/valueDepth';
+import { describeKind, PayloadWords } from '../words/payload';
 import { textNestsDeeper } from './jsonDepth';
 import { findJsonFault } from './jsonFault';
-import { describeKind, PayloadWords } from './payloadWords';
 import { TOPIC_KEYS, Topic } from './Topic';
 
 /**

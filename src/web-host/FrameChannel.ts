@@ -7,9 +7,9 @@ import {
   readEnvelope,
   type Traffic,
 } from 'selvane/host-core';
+import { WebHostWords } from '../words/webHost';
 import { RuntimeWatch } from './RuntimeWatch';
 import { checkTimeoutMs } from './timeoutMs';
-import { WebHostWords } from './words';
 
 export type FrameChannelOptions = {
   /**

@@ -1,4 +1,4 @@
-import { WebHostWords } from './words';
+import { WebHostWords } from '../words/webHost';
 
 /** The longest delay setTimeout keeps; a longer one wraps to almost nothing. */
 const LONGEST_TIMER_MS = 2 ** 31 - 1;

@@ -1,6 +1,6 @@
-import { describeKind } from '../topic/payloadWords';
+import { describeKind } from './payload';
 
-/** Every message the host core writes, so the wording is reviewed in one place. */
+/** Every message the host core writes. */
 export const HostWords = {
   reloaded: (method: string) => `The module page reloaded before it answered "${method}".`,
   disposed: (method: string) => `The kit was disposed before "${method}" was answered.`,

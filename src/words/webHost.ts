@@ -1,4 +1,4 @@
-/** Every message the web kit writes itself, so the wording is reviewed in one place. */
+/** Every message the web kit writes itself. */
 export const WebHostWords = {
   frameTaken:
     'This iframe already has a Selvane channel: dispose() the one it has before making another, ' +
