@@ -64,7 +64,7 @@ internal class HostState(
   fun report(failure: SelvaneError) = channel.executor.execute { tell(failure) }
 
   private fun tell(failure: SelvaneError) {
-    runHostCode({ log("onError threw while hearing ${failure.code}: ${failure.message}", it) }) {
+    runHostCode({ log(Words.onErrorThrew(failure), it) }) {
       errorListener(failure)
     }
   }
@@ -76,7 +76,7 @@ internal class HostState(
       Contract.SET_TOPICS -> result.success(topicsPayload(topics))
       Contract.TOPIC_SELECTED -> {
         val id = (call.arguments as? Map<*, *>)?.get("topic") as? String
-        if (id == null) return result.error(SelvaneError.TYPE_ERROR, TOPIC_SELECTED_NEEDS_ID, null)
+        if (id == null) return result.error(SelvaneError.TYPE_ERROR, Words.TOPIC_SELECTED_NEEDS_ID, null)
         topicListener(id)
         result.success(null)
       }
@@ -100,14 +100,10 @@ internal class HostState(
         override fun success(result: Any?) {}
 
         override fun error(code: String, message: String?, details: Any?) {
-          if (code != SelvaneError.RELOADED) tell(SelvaneError(code, "$method: ${message ?: code}", details))
+          if (code != SelvaneError.RELOADED) tell(SelvaneError(code, Words.moduleRefused(method, message, code), details))
         }
 
         override fun notImplemented() {}
       }
     )
-
-  private companion object {
-    const val TOPIC_SELECTED_NEEDS_ID = "topicSelected needs the argument {\"topic\": id}."
-  }
 }
