@@ -86,7 +86,7 @@ public enum Selvane {
   /// A strip shown before `start`: reported, and started by `start`.
   static func waitForStart(_ strip: SelvaneStripView) {
     waiting.add(strip)
-    report(SelvaneError(code: SelvaneError.notStarted, message: "A SelvaneStripView was shown before Selvane.start(); it starts with it."))
+    report(SelvaneError(code: SelvaneError.notStarted, message: Words.notStarted))
   }
 
   /// What a strip starts its surface with: the mode held now draws its first frame.
@@ -107,7 +107,7 @@ public enum Selvane {
       let providers = provider.perform(moduleProviders)?.takeUnretainedValue() as? NSDictionary,
       providers[Contract.moduleName] == nil
     else { return }
-    report(SelvaneError(code: SelvaneError.missingModule, message: "The React Native factory has no SelvaneChannel module: install the selvane pod and run pod install, so codegen lists it (see docs/ios.md)."))
+    report(SelvaneError(code: SelvaneError.missingModule, message: Words.missingModule))
   }
 
   /// Only for the kit's own runtime, and only when the app set no handler of its own: React
@@ -115,7 +115,7 @@ public enum Selvane {
   private static func reportFatalErrors() {
     guard RCTGetFatalHandler() == nil else { return }
     RCTSetFatalHandler { error in
-      Selvane.report(SelvaneError(code: SelvaneError.fatal, message: error?.localizedDescription ?? "A fatal JavaScript error."))
+      Selvane.report(SelvaneError(code: SelvaneError.fatal, message: error?.localizedDescription ?? Words.fatal))
     }
   }
 }

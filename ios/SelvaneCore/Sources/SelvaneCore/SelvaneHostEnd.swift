@@ -56,7 +56,7 @@ public final class SelvaneHostEnd {
     guard moduleListens || holdUntilHeard else { return }
     let id = lastId + 1
     guard let text = try? callText(channel: name, id: id, method: method, argument: arguments) else {
-      let message = SelvaneError.unsupportedMessage("The arguments of \"\(method)\"")
+      let message = Words.unsupportedValue(Words.argumentsOf(method))
       if let completion = completion {
         completion(.error(code: SelvaneError.unsupportedValue, message: message, details: nil))
       } else {
@@ -97,7 +97,7 @@ public final class SelvaneHostEnd {
       let lost = self.pending.keys.filter { !heldIds.contains($0) }.sorted()
       for id in lost {
         let completion = self.pending.removeValue(forKey: id)
-        completion?(.error(code: SelvaneError.reloaded, message: SelvaneError.reloadedMessage, details: nil))
+        completion?(.error(code: SelvaneError.reloaded, message: Words.reloaded, details: nil))
       }
     }
   }
@@ -131,7 +131,7 @@ public final class SelvaneHostEnd {
       transmit(text)
       return
     }
-    let message = SelvaneError.unsupportedMessage("The host's reply")
+    let message = Words.unsupportedValue(Words.hostReply)
     report?(SelvaneError(code: SelvaneError.unsupportedValue, message: message))
     let refusal = SelvaneReply.error(code: SelvaneError.unsupportedValue, message: message, details: nil)
     if let text = try? replyText(channel: name, id: id, reply: refusal) { transmit(text) }

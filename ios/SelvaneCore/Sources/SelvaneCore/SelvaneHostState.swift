@@ -41,7 +41,7 @@ final class SelvaneHostState {
       return .success(topicsPayload(topics))
     case Contract.topicSelected:
       guard let topic = (call.arguments as? [String: Any])?["topic"] as? String else {
-        return .error(code: SelvaneError.typeError, message: "topicSelected needs {\"topic\": id}.", details: nil)
+        return .error(code: SelvaneError.typeError, message: Words.topicSelectedNeedsId, details: nil)
       }
       onTopicSelected?(topic)
       return .success(nil)
@@ -58,7 +58,7 @@ final class SelvaneHostState {
   private func push(_ method: String, _ argument: Any) {
     channel.invokeIfListening(method, arguments: argument) { [weak self] reply in
       guard case .error(let code, let message, let details) = reply, code != SelvaneError.reloaded else { return }
-      self?.report(SelvaneError(code: code, message: "\(method): \(message)", details: details))
+      self?.report(SelvaneError(code: code, message: Words.moduleRefused(method, message), details: details))
     }
   }
 }
