@@ -27,8 +27,8 @@ export const HostWords = {
     `it nests arrays and objects more than ${maxDepth} deep, envelope included (or holds itself), which the other side does not read.`,
   replyNotSent: (method: string, error: unknown) =>
     `The host's answer to "${method}" could not be sent: ${thrownMessage(error)}`,
-  topicSelectedArgument: (value: unknown) =>
-    `"topicSelected" needs {"topic": id} with a string id, but it got ${describeValue(value)}.`,
+  tapArgument: (method: string, key: string, value: unknown) =>
+    `"${method}" needs {"${key}": id} with a string id, but it got ${describeValue(value)}.`,
 };
 
 /** What the host's code threw, in words; never a throw of its own, whatever was thrown. */

@@ -1,5 +1,5 @@
 /**
- * The kits' entry key, the channel's methods and the codes of the errors a TypeScript host's end
+ * The kits' entry key, the channel's methods, the taps and the codes of the errors a TypeScript host's end
  * hands its host: the one list of these words in TypeScript, read by the module and the host core
  * alike. conformance/contract.json is the table every platform's list is checked against.
  */
@@ -23,6 +23,18 @@ export const ToHost = {
   topicSelected: 'topicSelected',
   addTopic: 'addTopic',
 } as const;
+
+/**
+ * The taps the module tells its host of: the call, the key of its argument that holds the
+ * tapped topic's id (null: it has none), and the host's listener that hears it. Every kit
+ * dispatches the taps from this table.
+ */
+export const TAPS = [
+  { method: ToHost.topicSelected, argument: 'topic', listener: 'onTopicSelected' },
+  { method: ToHost.addTopic, argument: null, listener: 'onAddTopic' },
+] as const;
+
+export type Tap = (typeof TAPS)[number];
 
 /** Methods the host calls on the module. */
 export const ToModule = {
