@@ -1,5 +1,7 @@
 package dev.selvane
 
+import java.util.concurrent.ConcurrentHashMap
+
 /**
  * What the host holds for its strips: the mode and the topics it answers every handshake with,
  * and whom it tells about taps and errors. A change is pushed at once while the module listens,
@@ -12,9 +14,8 @@ internal class HostState(
   private val channel: HostEnd,
   private val log: (message: String, thrown: Throwable) -> Unit
 ) {
-  @Volatile private var topicListener: (String) -> Unit = {}
-
-  @Volatile private var addListener: () -> Unit = {}
+  /** The host's listener of each tap, by the tap's method; it gets the tapped id, if any. */
+  private val tapListeners = ConcurrentHashMap<String, (id: String?) -> Unit>()
 
   @Volatile private var errorListener: (SelvaneError) -> Unit = {}
 
@@ -47,12 +48,12 @@ internal class HostState(
 
   /** Hears the `id` of each tapped team, on the main thread. */
   fun onTopicSelected(listener: (id: String) -> Unit) {
-    topicListener = listener
+    tapListeners[Contract.TOPIC_SELECTED] = { listener(it!!) }
   }
 
   /** Hears each tap on the add button, on the main thread. */
   fun onAddTopic(listener: () -> Unit) {
-    addListener = listener
+    tapListeners[Contract.ADD_TOPIC] = { listener() }
   }
 
   /** Hears what went wrong (see [SelvaneError] for the codes), on the main thread. */
@@ -74,17 +75,15 @@ internal class HostState(
     when (call.method) {
       Contract.IS_DARK_MODE -> result.success(darkMode)
       Contract.SET_TOPICS -> result.success(topicsPayload(topics))
-      Contract.TOPIC_SELECTED -> {
-        val id = (call.arguments as? Map<*, *>)?.get("topic") as? String
-        if (id == null) return result.error(SelvaneError.TYPE_ERROR, Words.TOPIC_SELECTED_NEEDS_ID, null)
-        topicListener(id)
+      else -> {
+        val tap = Contract.taps.firstOrNull { it.method == call.method } ?: return result.notImplemented()
+        val id = tap.argument?.let { key ->
+          (call.arguments as? Map<*, *>)?.get(key) as? String
+            ?: return result.error(SelvaneError.TYPE_ERROR, Words.tapNeedsId(tap.method, key), null)
+        }
+        tapListeners[tap.method]?.invoke(id)
         result.success(null)
       }
-      Contract.ADD_TOPIC -> {
-        addListener()
-        result.success(null)
-      }
-      else -> result.notImplemented()
     }
   }
 

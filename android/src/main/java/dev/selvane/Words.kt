@@ -21,7 +21,7 @@ internal object Words {
   fun notAJsonValue(value: Any?) = "Not a JSON value: $value (${value?.javaClass?.name})"
 
   // SelvaneError.TYPE_ERROR
-  const val TOPIC_SELECTED_NEEDS_ID = "topicSelected needs the argument {\"topic\": id}."
+  fun tapNeedsId(method: String, key: String) = "$method needs the argument {\"$key\": id}."
 
   // SelvaneError.HOST_THREW: `what` names the host's code.
   fun hostThrew(what: String, thrown: Throwable) = "$what threw $thrown"
