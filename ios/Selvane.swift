@@ -65,12 +65,12 @@ public enum Selvane {
 
   /// A tap on a team: its `id`.
   public static func onTopicSelected(_ callback: @escaping (String) -> Void) {
-    mainQueue { Selvane.state.onTopicSelected = callback }
+    mainQueue { Selvane.state.tapListeners[Contract.topicSelected] = { callback($0!) } }
   }
 
   /// A tap on the add button.
   public static func onAddTopic(_ callback: @escaping () -> Void) {
-    mainQueue { Selvane.state.onAddTopic = callback }
+    mainQueue { Selvane.state.tapListeners[Contract.addTopic] = { _ in callback() } }
   }
 
   /// What went wrong: a push the module refused, the font, a strip shown before `start`, a fatal

@@ -16,8 +16,8 @@ final class SelvaneHostState {
   var topics: [SelvaneTopic] = [] {
     didSet { if topics != oldValue { push(Contract.updateTopics, topicsPayload(topics)) } }
   }
-  var onTopicSelected: ((String) -> Void)?
-  var onAddTopic: (() -> Void)?
+  /// The host's listener of each tap, by the tap's method; it gets the tapped id, if any.
+  var tapListeners: [String: (String?) -> Void] = [:]
   var onError: ((SelvaneError) -> Void)?
 
   init(channel: SelvaneHostEnd) {
@@ -39,18 +39,22 @@ final class SelvaneHostState {
       return .success(darkMode)
     case Contract.setTopics:
       return .success(topicsPayload(topics))
-    case Contract.topicSelected:
-      guard let topic = (call.arguments as? [String: Any])?["topic"] as? String else {
-        return .error(code: SelvaneError.typeError, message: Words.topicSelectedNeedsId, details: nil)
-      }
-      onTopicSelected?(topic)
-      return .success(nil)
-    case Contract.addTopic:
-      onAddTopic?()
-      return .success(nil)
     default:
-      return .notImplemented
+      guard let tap = Contract.taps.first(where: { $0.method == call.method }) else { return .notImplemented }
+      return hear(tap, call.arguments)
     }
+  }
+
+  private func hear(_ tap: Contract.Tap, _ arguments: Any?) -> SelvaneReply {
+    var id: String?
+    if let key = tap.argument {
+      guard let tapped = (arguments as? [String: Any])?[key] as? String else {
+        return .error(code: SelvaneError.typeError, message: Words.tapNeedsId(tap.method, key), details: nil)
+      }
+      id = tapped
+    }
+    tapListeners[tap.method]?(id)
+    return .success(nil)
   }
 
   /// A refusal is the host's news; "no handler" (no strip mounted) and a reload are not, since the

@@ -14,7 +14,7 @@ enum Words {
   static let hostReply = "The host's reply"
 
   // SelvaneError.typeError
-  static let topicSelectedNeedsId = "topicSelected needs {\"topic\": id}."
+  static func tapNeedsId(_ method: String, _ key: String) -> String { "\(method) needs {\"\(key)\": id}." }
 
   // An error reply from the module to the kit's own push, told to onError.
   static func moduleRefused(_ method: String, _ message: String) -> String { "\(method): \(message)" }
