@@ -1,10 +1,10 @@
-import { MAX_DEPTH } from '../platform/channel/contract';
+import { MAX_DEPTH, TOPIC_FIELDS } from '../platform/channel/contract';
 import { JsonText } from '../platform/channel/JsonText';
 import { valueNestsDeeper } from '../platform/channel/valueDepth';
 import { describeKind, PayloadWords } from '../words/payload';
 import { textNestsDeeper } from './jsonDepth';
 import { findJsonFault } from './jsonFault';
-import { TOPIC_KEYS, Topic } from './Topic';
+import { Topic } from './Topic';
 
 /**
  * Turns a topics payload (a JSON text holding an array of topic objects) into topics in
@@ -45,7 +45,7 @@ export function decodeTopics(payload: unknown): Topic[] {
 // JSON.parse makes plain objects, whose one prototype is Object.prototype: while that holds
 // none of the keys, a key read from an object is the object's own.
 function prototypeHoldsTopicKeys(): boolean {
-  return TOPIC_KEYS.some((key) => key in Object.prototype);
+  return TOPIC_FIELDS.some((key) => key in Object.prototype);
 }
 
 // The common case read in place, as cheaply as the parse that made the object; anything

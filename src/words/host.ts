@@ -1,13 +1,17 @@
+import { TOPIC_FIELDS } from '../platform/channel/contract';
 import { describeKind } from './payload';
+
+// The fields as a list in words: "id, logoUrl and abbreviatedName".
+const FIELDS_IN_WORDS = `${TOPIC_FIELDS.slice(0, -1).join(', ')} and ${TOPIC_FIELDS[TOPIC_FIELDS.length - 1]}`;
 
 /** Every message the host core writes. */
 export const HostWords = {
   reloaded: (method: string) => `The module page reloaded before it answered "${method}".`,
   disposed: (method: string) => `The kit was disposed before "${method}" was answered.`,
   topicsNotArray: (value: unknown) =>
-    `topics must be an array of {id, logoUrl, abbreviatedName}, but it is ${describeValue(value)}.`,
+    `topics must be an array of {${TOPIC_FIELDS.join(', ')}}, but it is ${describeValue(value)}.`,
   topicNotObject: (index: number, value: unknown) =>
-    `topics[${index}] must be an object with the strings id, logoUrl and abbreviatedName, but it is ${describeValue(value)}.`,
+    `topics[${index}] must be an object with the strings ${FIELDS_IN_WORDS}, but it is ${describeValue(value)}.`,
   topicsUnreadable: (error: unknown) => `topics could not be read: ${thrownMessage(error)}`,
   topicUnreadable: (index: number, error: unknown) =>
     `topics[${index}] could not be read: ${thrownMessage(error)}`,

@@ -1,5 +1,5 @@
 /**
- * The kits' entry key, the channel's methods, the taps and the codes of the errors a TypeScript host's end
+ * The kits' entry key, the channel's methods, the taps, the topic's fields and the codes of the errors a TypeScript host's end
  * hands its host: the one list of these words in TypeScript, read by the module and the host core
  * alike. conformance/contract.json is the table every platform's list is checked against.
  */
@@ -35,6 +35,9 @@ export const TAPS = [
 ] as const;
 
 export type Tap = (typeof TAPS)[number];
+
+/** The topic's fields, in the order every kit writes them; each is a required string. */
+export const TOPIC_FIELDS = ['id', 'logoUrl', 'abbreviatedName'] as const;
 
 /** Methods the host calls on the module. */
 export const ToModule = {

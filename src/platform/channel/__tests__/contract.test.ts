@@ -3,9 +3,16 @@ import { checkTopics, type SelvaneTopic } from '../../../host-core/checks';
 import type { SelvaneProps } from '../../../module/Selvane';
 import { sameTopic } from '../../../module/sameTopics';
 import { decodeTopics, type Topic } from '../../../topic';
-import { TOPIC_KEYS } from '../../../topic/Topic';
 import { CHANNEL_NAME } from '../channelName';
-import { ENTRY_KEY, HostErrorCode, MAX_DEPTH, TAPS, ToHost, ToModule } from '../contract';
+import {
+  ENTRY_KEY,
+  HostErrorCode,
+  MAX_DEPTH,
+  TAPS,
+  TOPIC_FIELDS,
+  ToHost,
+  ToModule,
+} from '../contract';
 
 // TypeScript's one list of the channel's words against the table every platform shares.
 
@@ -46,7 +53,7 @@ describe('the topic’s fields are the table’s', () => {
 
   test('by name and type, every one required', () => {
     expect(Object.keys(topic)).toEqual(fields.map((field) => field.name));
-    expect(TOPIC_KEYS).toEqual(fields.map((field) => field.name));
+    expect(TOPIC_FIELDS).toEqual(fields.map((field) => field.name));
     for (const field of fields) {
       expect([field.name, typeof topic[field.name as keyof SelvaneTopic]]).toEqual([
         field.name,
