@@ -9,6 +9,7 @@ export const WebHostWords = {
     `timeoutMs must be a number of milliseconds, but it is ${describe(value)}.`,
   timeoutMsOutOfRange: (value: number, longest: number) =>
     `timeoutMs must be a whole number of milliseconds from 1 to ${longest}, or Infinity for no time-out, but it is ${value}.`,
+  // The code moduleSilent (HostErrorCode).
   moduleSilent: (address: string, timeoutMs: number, hostOrigin: string) =>
     `The module page at ${address} made no first call within ${timeoutMs / 1000} s of loading. ` +
     'It may not be served at that address; it may be on another origin than this page ' +
