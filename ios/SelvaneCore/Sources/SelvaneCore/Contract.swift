@@ -1,8 +1,9 @@
 import Foundation
 
 /// The names the kit and the module agree on, in one place: the channel, its methods both ways,
-/// the taps, the topic's fields, the entry key the strips start and the initial property they pass. The error codes are
-/// `SelvaneError`'s. scripts/ios-contract.test.mjs checks both against conformance/contract.json.
+/// the taps, the topic's fields, the entry key the strips start and the initial property they
+/// pass. The error codes are `SelvaneError`'s. scripts/ios-contract.test.mjs checks both against
+/// conformance/contract.json.
 enum Contract {
   static let channel = "dev.selvane/selvane"
   /// The TurboModule that carries the channel (SelvaneChannel.mm), as codegen lists it.

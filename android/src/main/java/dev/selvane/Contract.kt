@@ -2,8 +2,9 @@ package dev.selvane
 
 /**
  * The names the kit and the module agree on, in one place: the channel, its methods both ways,
- * the taps, the topic's fields, the entry key the strips start and the initial property they pass. The error codes are
- * [SelvaneError]'s constants. ContractTest checks both against conformance/contract.json.
+ * the taps, the topic's fields, the entry key the strips start and the initial property they
+ * pass. The error codes are [SelvaneError]'s constants. ContractTest checks both against
+ * conformance/contract.json.
  */
 internal object Contract {
   const val CHANNEL = "dev.selvane/selvane"
