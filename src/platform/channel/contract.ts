@@ -1,7 +1,8 @@
 /**
- * The kits' entry key, the channel's methods, the taps, the topic's fields and the codes of the errors a TypeScript host's end
- * hands its host: the one list of these words in TypeScript, read by the module and the host core
- * alike. conformance/contract.json is the table every platform's list is checked against.
+ * The kits' entry key, the channel's methods, the taps, the topic's fields and the codes of the
+ * errors a TypeScript host's end hands its host: the one list of these words in TypeScript, read
+ * by the module and the host core alike. conformance/contract.json is the table every
+ * platform's list is checked against.
  */
 
 /**
