@@ -9,10 +9,10 @@ import ReactAppDependencyProvider
 public enum Selvane {
   /// The raw channel underneath, for a host that answers the module's calls itself: its own
   /// handler replaces the kit's.
-  public static var channel: SelvaneMethodChannel { state.channel }
+  public static var channel: SelvaneHostEnd { state.channel }
   // Made with the channel, so the kit's handler is installed before any of the host's.
   private static let state = SelvaneHostState(
-    channel: SelvaneMethodChannel(executor: mainQueue) { SelvaneModuleLink.transmit($0) })
+    channel: SelvaneHostEnd(executor: mainQueue) { SelvaneModuleLink.transmit($0) })
 
   /// The one factory the strips start from.
   static private(set) var factory: RCTReactNativeFactory?
@@ -65,12 +65,12 @@ public enum Selvane {
 
   /// A tap on a team: its `id`.
   public static func onTopicSelected(_ callback: @escaping (String) -> Void) {
-    mainQueue { Selvane.state.onTopicSelected = callback }
+    mainQueue { Selvane.state.tapListeners[Contract.topicSelected] = { callback($0!) } }
   }
 
   /// A tap on the add button.
   public static func onAddTopic(_ callback: @escaping () -> Void) {
-    mainQueue { Selvane.state.onAddTopic = callback }
+    mainQueue { Selvane.state.tapListeners[Contract.addTopic] = { _ in callback() } }
   }
 
   /// What went wrong: a push the module refused, the font, a strip shown before `start`, a fatal
@@ -86,7 +86,7 @@ public enum Selvane {
   /// A strip shown before `start`: reported, and started by `start`.
   static func waitForStart(_ strip: SelvaneStripView) {
     waiting.add(strip)
-    report(SelvaneError(code: SelvaneError.notStarted, message: "A SelvaneStripView was shown before Selvane.start(); it starts with it."))
+    report(SelvaneError(code: SelvaneError.notStarted, message: Words.notStarted))
   }
 
   /// What a strip starts its surface with: the mode held now draws its first frame.
@@ -107,7 +107,7 @@ public enum Selvane {
       let providers = provider.perform(moduleProviders)?.takeUnretainedValue() as? NSDictionary,
       providers[Contract.moduleName] == nil
     else { return }
-    report(SelvaneError(code: SelvaneError.missingModule, message: "The React Native factory has no SelvaneChannel module: install the selvane pod and run pod install, so codegen lists it (see docs/ios.md)."))
+    report(SelvaneError(code: SelvaneError.missingModule, message: Words.missingModule))
   }
 
   /// Only for the kit's own runtime, and only when the app set no handler of its own: React
@@ -115,7 +115,7 @@ public enum Selvane {
   private static func reportFatalErrors() {
     guard RCTGetFatalHandler() == nil else { return }
     RCTSetFatalHandler { error in
-      Selvane.report(SelvaneError(code: SelvaneError.fatal, message: error?.localizedDescription ?? "A fatal JavaScript error."))
+      Selvane.report(SelvaneError(code: SelvaneError.fatal, message: error?.localizedDescription ?? Words.fatal))
     }
   }
 }

@@ -21,7 +21,7 @@ public final class SelvaneFont: NSObject {
 
   private static func registerFromResources() -> SelvaneError? {
     guard let url = resources?.url(forResource: "Orvenda", withExtension: "ttf") else {
-      return SelvaneError(code: SelvaneError.font, message: "Orvenda.ttf is missing from Selvane.bundle.")
+      return SelvaneError(code: SelvaneError.font, message: Words.fontMissing)
     }
     var failure: Unmanaged<CFError>?
     if CTFontManagerRegisterFontsForURL(url as CFURL, .process, &failure) { return nil }

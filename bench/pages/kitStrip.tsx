@@ -1,7 +1,7 @@
 import { CHANNEL_NAME, HostEnd, HostState, type SelvaneTopic } from '../../src/host-core';
 import { _SelvaneState } from '../../src/module/SelvaneState';
 import { InProcessTransport } from '../../src/platform/channel/inProcessTransport';
-import { MethodChannel } from '../../src/platform/channel/MethodChannel';
+import { ModuleEnd } from '../../src/platform/channel/ModuleEnd';
 import type { BenchStrip } from './benchStrip';
 import { showState, whenDrawn } from './oursStrip';
 
@@ -15,7 +15,7 @@ export function mountKit(root: HTMLElement): Promise<BenchStrip> {
   const end = new HostEnd(CHANNEL_NAME, (message) => transport.deliver(message));
   const listeners = { onTopicSelected() {}, onAddTopic() {}, onError: console.error };
   const host = new HostState(end, listeners, { darkMode: false });
-  const state = new _SelvaneState(new MethodChannel(CHANNEL_NAME, transport));
+  const state = new _SelvaneState(new ModuleEnd(CHANNEL_NAME, transport));
   const { marks, sync } = showState(root, state);
   const strip: BenchStrip = {
     marks,

@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { _SelvaneState } from '../../src/module/SelvaneState';
 import { MemoryHost } from '../../src/platform/channel/__tests__/memoryTransport';
 import { CHANNEL_NAME } from '../../src/platform/channel/channelName';
-import { MethodChannel } from '../../src/platform/channel/MethodChannel';
+import { ModuleEnd } from '../../src/platform/channel/ModuleEnd';
 import { type BenchStrip, type Marks, newMarks } from './benchStrip';
 
 /** What the page's harness shares with the bench: the state, its marks, the switch to sync. */
@@ -38,7 +38,7 @@ export function mountOurs(root: HTMLElement): Promise<BenchStrip> {
   const host = new MemoryHost(CHANNEL_NAME, (call) => ({
     result: call.method === 'isDarkMode' ? false : call.method === 'setTopics' ? '[]' : null,
   }));
-  const state = new _SelvaneState(new MethodChannel(CHANNEL_NAME, host.transport));
+  const state = new _SelvaneState(new ModuleEnd(CHANNEL_NAME, host.transport));
   const { marks, sync } = showState(root, state);
 
   const strip: BenchStrip = {

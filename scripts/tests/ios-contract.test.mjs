@@ -65,19 +65,74 @@ function problems(texts, table) {
   const ios = Object.entries(table.errorCodes).filter(([, { kits }]) => kits.includes('ios'));
   expect('error codes', codes.map((m) => m[1]).sort(), ios.map(([code]) => code).sort());
 
-  // Each method the module may call is answered by the kit's state.
+  // Each method the module may call is answered by the kit's state: a tap from the table.
   const state = texts[`${core}/SelvaneHostState.swift`];
-  for (const method of table.methods.toHost) {
-    const name = Object.keys(strings).find((key) => strings[key] === method);
+  const constant = (method) => Object.keys(strings).find((key) => strings[key] === method);
+  const tapped = new Set(table.taps.map((tap) => tap.method));
+  for (const method of table.methods.toHost.filter((method) => !tapped.has(method))) {
+    const name = constant(method);
     if (!name || !state.includes(`case Contract.${name}:`))
       found.push(`SelvaneHostState.swift does not answer ${method}`);
   }
+  found.push(...unheardTaps(texts, table.taps, constant));
+
+  // The topic's fields: the struct's properties, its payload's keys and Contract.swift's list.
+  const fields = table.topic.fields.map(({ name, type }) => `${name}: ${type}`);
+  const topic = texts[`${core}/SelvaneTopic.swift`];
+  const properties = [...topic.matchAll(/public let (\w+): (\w+)/g)].map(
+    ([, name, type]) => `${name}: ${type.toLowerCase()}`,
+  );
+  expect('topic fields', properties, fields);
+  const keys = [...(topic.match(/\["id".*\]/)?.[0] ?? '').matchAll(/"(\w+)": \$0\.(\w+)/g)];
+  expect(
+    'topics payload keys',
+    keys.map(([, key, property]) => `${key}: ${property}`),
+    table.topic.fields.map(({ name }) => `${name}: ${name}`),
+  );
+  const listed = texts[`${core}/Contract.swift`].match(/static let topicFields = \[(.*)\]/)?.[1];
+  expect(
+    'Contract.topicFields',
+    JSON.parse(`[${listed ?? ''}]`),
+    table.topic.fields.map((f) => f.name),
+  );
+  if (table.topic.fields.some((field) => !field.required)) found.push('an optional topic field');
   // Nothing else spells a name of the contract.
   const names = [table.channel, table.entryKey, ...table.methods.toHost, ...table.methods.toModule];
   for (const [path, text] of Object.entries(texts)) {
     if (path.endsWith('/Contract.swift')) continue;
     for (const name of names)
       if (text.includes(`"${name}"`)) found.push(`${path} spells "${name}"`);
+  }
+  return found;
+}
+
+/**
+ * What keeps the kit from hearing each tap of `taps`: its row in Contract.swift's table, the
+ * state's dispatch from that table, and the facade's function, named as the row's listener,
+ * that sets the listener of the tap's method.
+ */
+function unheardTaps(texts, taps, constant) {
+  const found = [];
+  const rows = [
+    ...texts[`${core}/Contract.swift`].matchAll(
+      /Tap\(method: (\w+), argument: (?:nil|"(\w+)"), listener: "(\w+)"\)/g,
+    ),
+  ].map(([, name, argument, listener]) => ({ name, argument: argument ?? null, listener }));
+  if (!texts[`${core}/SelvaneHostState.swift`].includes('Contract.taps.first(where:'))
+    found.push('SelvaneHostState.swift does not dispatch the taps from Contract.taps');
+  const facade = texts['ios/Selvane.swift'];
+  for (const tap of taps) {
+    const name = constant(tap.method);
+    const row = rows.find((each) => each.name === name);
+    if (!name || row?.argument !== tap.argument || row?.listener !== tap.listener) {
+      found.push(`Contract.swift has no tap ${JSON.stringify(tap)}`);
+      continue;
+    }
+    const start = facade.indexOf(`public static func ${tap.listener}(`);
+    const end = facade.indexOf('public static', start + 1);
+    const body = start < 0 ? '' : facade.slice(start, end < 0 ? undefined : end);
+    if (!body.includes(`tapListeners[Contract.${name}] =`))
+      found.push(`Selvane.swift has no ${tap.listener} that listens to ${tap.method}`);
   }
   return found;
 }
@@ -97,7 +152,15 @@ test('a name, code or answer that strays from the contract fails the check', () 
     [`${core}/Contract.swift`, ', addTopic]', ']'],
     [`${core}/Contract.swift`, 'static let maxDepth = 64', 'static let maxDepth = 65'],
     [`${core}/SelvaneError.swift`, 'public static let font = "font"', ''],
-    [state, 'case Contract.addTopic:', 'case Contract.addTopics:'],
+    [state, 'case Contract.setTopics:', 'case Contract.setTopic:'],
+    [`${core}/Contract.swift`, 'Tap(method: addTopic,', 'Tap(method: addTopics,'],
+    [`${core}/SelvaneTopic.swift`, '"logoUrl": $0.logoUrl, ', ''],
+    [state, 'Contract.taps.first(where:', 'Contract.toHost.first(where:'],
+    [
+      'ios/Selvane.swift',
+      'tapListeners[Contract.addTopic] =',
+      'tapListeners[Contract.topicSelected] =',
+    ],
     ['ios/SelvaneStripView.swift', 'Contract.entryKey', '"dev.selvane.strip"'],
   ];
   for (const [path, from, to] of cases) {
@@ -109,4 +172,15 @@ test('a name, code or answer that strays from the contract fails the check', () 
   const moreCodes = structuredClone(contract);
   moreCodes.errorCodes.late = { kits: ['ios'], meaning: 'a code the kit lacks' };
   assert.notDeepEqual(problems(sources(), moreCodes), []);
+});
+
+test('a tap added to a copy of the table that the kit does not handle fails the check', () => {
+  const withNewTap = structuredClone(contract);
+  withNewTap.methods.toHost.push('topicShared');
+  withNewTap.taps.push({ method: 'topicShared', argument: 'topic', listener: 'onTopicShared' });
+  const found = problems(sources(), withNewTap);
+  assert.ok(
+    found.some((problem) => problem.includes('topicShared')),
+    found.join('\n'),
+  );
 });

@@ -1,4 +1,4 @@
-import { MAX_DEPTH, WebKitErrorCode } from '../platform/channel/contract';
+import { HostErrorCode, MAX_DEPTH } from '../platform/channel/contract';
 import {
   type CallEnvelope,
   type Envelope,
@@ -6,10 +6,10 @@ import {
   type ReplyEnvelope,
   readEnvelope,
 } from '../platform/channel/envelope';
-import type { MethodCall } from '../platform/channel/MethodChannel';
+import type { MethodCall } from '../platform/channel/ModuleEnd';
+import { HostWords, thrownMessage } from '../words/host';
 import { ChannelError, NotImplementedError, thrownBody } from './errors';
 import { reportUncaught } from './uncaught';
-import { HostWords, thrownMessage } from './words';
 
 export type { MethodCall };
 
@@ -89,7 +89,7 @@ export class HostEnd {
     };
     return new Promise((resolve, reject) => {
       if (this.#disposed) {
-        reject(new ChannelError(WebKitErrorCode.disposed, HostWords.disposed(method)));
+        reject(new ChannelError(HostErrorCode.disposed, HostWords.disposed(method)));
         return;
       }
       const pending = { call, held: !this.#heard, resolve, reject };
@@ -128,7 +128,7 @@ export class HostEnd {
       if (pending.held) continue;
       this.#pending.delete(id);
       pending.reject(
-        new ChannelError(WebKitErrorCode.reloaded, HostWords.reloaded(pending.call.method)),
+        new ChannelError(HostErrorCode.reloaded, HostWords.reloaded(pending.call.method)),
       );
     }
   }
@@ -143,7 +143,7 @@ export class HostEnd {
     this.#runtime += 1;
     for (const pending of this.#pending.values()) {
       pending.reject(
-        new ChannelError(WebKitErrorCode.disposed, HostWords.disposed(pending.call.method)),
+        new ChannelError(HostErrorCode.disposed, HostWords.disposed(pending.call.method)),
       );
     }
     this.#pending.clear();
@@ -169,7 +169,7 @@ export class HostEnd {
     } catch (error) {
       this.#pending.delete(call.id);
       const message = HostWords.callNotSent(call.method, error);
-      pending.reject(new ChannelError(WebKitErrorCode.unsupportedValue, message));
+      pending.reject(new ChannelError(HostErrorCode.unsupportedValue, message));
     }
   }
 
@@ -186,9 +186,9 @@ export class HostEnd {
       this.#transmit(checkedDepth(reply), method);
     } catch (error) {
       const message = HostWords.replyNotSent(method, error);
-      this.#report(new ChannelError(WebKitErrorCode.unsupportedValue, message));
+      this.#report(new ChannelError(HostErrorCode.unsupportedValue, message));
       const { channel, id } = reply;
-      const refusal = { code: WebKitErrorCode.unsupportedValue, message, details: null };
+      const refusal = { code: HostErrorCode.unsupportedValue, message, details: null };
       try {
         this.#transmit({ channel, type: 'reply', id, error: refusal }, method);
       } catch (again) {

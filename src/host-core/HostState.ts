@@ -1,27 +1,30 @@
 import { sameTopics } from '../module/sameTopics';
-import { ToHost, ToModule, WebKitErrorCode } from '../platform/channel/contract';
+import { HostErrorCode, TAPS, type Tap, ToHost, ToModule } from '../platform/channel/contract';
 import { JsonText } from '../platform/channel/JsonText';
-import type { MethodCall } from '../platform/channel/MethodChannel';
+import type { MethodCall } from '../platform/channel/ModuleEnd';
+import { HostWords, thrownMessage } from '../words/host';
 import { checkDarkMode, frozenTopics, readTopics, type SelvaneTopic, type Verdict } from './checks';
 import { errorCode, NotImplementedError } from './errors';
 import type { HostEnd } from './HostEnd';
 import { reportUncaught } from './uncaught';
-import { HostWords, thrownMessage } from './words';
 
-/** What a kit's host hears: the two taps, and every error the kit reports. */
-export type HostListeners = {
+// A listener for every tap: one added to TAPS without its listener here fails to type-check.
+type HearsEveryTap<T extends Record<Tap['listener'], unknown>> = T;
+
+/** What a kit's host hears: the taps, and every error the kit reports. */
+export type HostListeners = HearsEveryTap<{
   onTopicSelected(id: string): void;
   onAddTopic(): void;
   onError(error: Error): void;
-};
+}>;
 
 // Failures of the kit's own push that need no word to the host: the runtime that would have
 // answered is gone or has no strip (the next handshake reads the values held then), or the
 // host itself disposed the kit.
 const UNREPORTED = new Set<string>([
-  WebKitErrorCode.reloaded,
-  WebKitErrorCode.notImplemented,
-  WebKitErrorCode.disposed,
+  HostErrorCode.reloaded,
+  HostErrorCode.notImplemented,
+  HostErrorCode.disposed,
 ]);
 
 /**
@@ -126,15 +129,18 @@ export class HostState {
         return this.#darkMode;
       case ToHost.setTopics:
         return this.#payloadArgument();
-      case ToHost.topicSelected:
-        this.#listeners.onTopicSelected(tappedTopic(argument));
-        return null;
-      case ToHost.addTopic:
-        this.#listeners.onAddTopic();
-        return null;
-      default:
-        throw new NotImplementedError(method);
     }
+    const tap = TAPS.find((each) => each.method === method);
+    if (tap === undefined) throw new NotImplementedError(method);
+    this.#hear(tap, argument);
+    return null;
+  }
+
+  // Called as the listeners' method, with the tapped topic's id for a tap that carries one.
+  #hear(tap: Tap, argument: unknown): void {
+    const listener = this.#listeners[tap.listener] as (...id: string[]) => void;
+    if (tap.argument === null) listener.call(this.#listeners);
+    else listener.call(this.#listeners, tappedTopic(tap, argument));
   }
 
   #payloadArgument(): JsonText | string {
@@ -159,8 +165,10 @@ export class HostState {
   }
 }
 
-function tappedTopic(argument: unknown): string {
-  const topic = (argument as { topic?: unknown } | null)?.topic;
-  if (typeof topic !== 'string') throw new TypeError(HostWords.topicSelectedArgument(argument));
+function tappedTopic(tap: Tap & { argument: string }, argument: unknown): string {
+  const topic = (argument as Record<string, unknown> | null)?.[tap.argument];
+  if (typeof topic !== 'string') {
+    throw new TypeError(HostWords.tapArgument(tap.method, tap.argument, argument));
+  }
   return topic;
 }

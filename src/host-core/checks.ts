@@ -1,4 +1,4 @@
-import { HostWords } from './words';
+import { HostWords } from '../words/host';
 
 /** One team the user follows, as the strip shows it. */
 export type SelvaneTopic = { id: string; logoUrl: string; abbreviatedName: string };

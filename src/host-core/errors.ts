@@ -1,10 +1,10 @@
-import { WebKitErrorCode } from '../platform/channel/contract';
+import { HostErrorCode } from '../platform/channel/contract';
 import { type ErrorBody, errorBody } from '../platform/channel/envelope';
-import { HostWords, thrownMessage } from './words';
+import { HostWords, thrownMessage } from '../words/host';
 
 /**
  * A call ended in an error: the module's error reply (its code, message and details), or one
- * of the kit's own codes (`WebKitErrorCode`), such as "reloaded" when the module page
+ * of the kit's own codes (`HostErrorCode`), such as "reloaded" when the module page
  * reloaded before it answered.
  */
 export class ChannelError extends Error {
@@ -24,7 +24,7 @@ export class ChannelError extends Error {
  */
 export class NotImplementedError extends Error {
   override name = 'NotImplementedError';
-  readonly code = WebKitErrorCode.notImplemented;
+  readonly code = HostErrorCode.notImplemented;
   constructor(readonly method: string) {
     super(HostWords.notImplemented(method));
   }

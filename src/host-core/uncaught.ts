@@ -1,4 +1,4 @@
-import { thrownMessage } from './words';
+import { thrownMessage } from '../words/host';
 
 /**
  * The platform's report of an uncaught error, for a throw of the host's own code that has no

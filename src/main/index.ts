@@ -1,6 +1,7 @@
 import { AppRegistry } from 'react-native';
 import { Selvane } from '../module';
 import { ENTRY_KEY } from '../platform/channel/contract';
+import { ModuleWords } from '../words/module';
 
 /** The key the Android and iOS kits start; importing the package registers it. */
 export const KIT_ENTRY_POINT = ENTRY_KEY;
@@ -36,9 +37,6 @@ function registerUnlessTaken(name: 'main' | 'showModule'): void {
   // AppRegistry replaces a registration without a word: say once that this one was kept.
   if (__DEV__ && !warnedOfTakenName) {
     warnedOfTakenName = true;
-    console.warn(
-      `Selvane left the app's own "${name}" registered and did not register its strip under ` +
-        `that name. Hosts start the strip as "${KIT_ENTRY_POINT}".`,
-    );
+    console.warn(ModuleWords.nameTaken(name, KIT_ENTRY_POINT));
   }
 }

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { type MethodCall, type MethodChannel, ToHost, ToModule } from '../platform/channel';
+import { type MethodCall, type ModuleEnd, ToHost, ToModule } from '../platform/channel';
 import { decodeTopics, type Topic } from '../topic';
+import { ModuleWords } from '../words/module';
 import { AddButton } from './AddButton';
-import { ChannelError } from './channelErrors';
 import { Divider } from './Divider';
 import { EmptyPrompt } from './EmptyPrompt';
 import { DARK_BACKGROUND, LIGHT_FOREGROUND, type ModeColours, modeColours } from './modeColours';
@@ -30,7 +30,7 @@ export class _SelvaneState {
   readonly _lightForeground = LIGHT_FOREGROUND;
   _topics: readonly Topic[];
 
-  readonly #channel: MethodChannel;
+  readonly #channel: ModuleEnd;
   #redraw: (() => void) | null = null;
   #started = false;
   #stopListening: (() => void) | null = null;
@@ -44,7 +44,7 @@ export class _SelvaneState {
    * kit starts the surface with, a component's props): then the first frame is the host's.
    * The handshake still asks, and its answers win.
    */
-  constructor(channel: MethodChannel, { darkMode = true, topics = [] }: StartValues = {}) {
+  constructor(channel: ModuleEnd, { darkMode = true, topics = [] }: StartValues = {}) {
     this.#channel = channel;
     this._darkMode = darkMode;
     this._topics = topics;
@@ -111,7 +111,7 @@ export class _SelvaneState {
   async setup(): Promise<void> {
     this.#listen();
     const dark = await this.#channel.invokeMethod(ToHost.isDarkMode);
-    if (typeof dark !== 'boolean') throw new TypeError(ChannelError.isDarkModeReply(dark));
+    if (typeof dark !== 'boolean') throw new TypeError(ModuleWords.isDarkModeReply(dark));
     this._darkMode = dark; // shown by the redraw the topics bring
     this._updateUiWithTopics(await this.#channel.invokeMethod(ToHost.setTopics));
   }
@@ -125,7 +125,7 @@ export class _SelvaneState {
       this._updateUiWithTopics(call.argument);
     } else if (call.method === ToModule.updateDarkMode) {
       if (typeof call.argument !== 'boolean') {
-        throw new TypeError(ChannelError.updateDarkModeArgument(call.argument));
+        throw new TypeError(ModuleWords.updateDarkModeArgument(call.argument));
       }
       this._updateDarkMode(call.argument);
     }

@@ -1,6 +1,6 @@
-import type { MethodCall, MethodCallHandler, MethodChannel } from '../platform/channel';
+import type { MethodCall, MethodCallHandler, ModuleEnd } from '../platform/channel';
 
-const handlersOf = new WeakMap<MethodChannel, Set<MethodCallHandler>>();
+const handlersOf = new WeakMap<ModuleEnd, Set<MethodCallHandler>>();
 
 /**
  * Adds one mounted strip's handler to `channel`. Several strips can share one runtime (two
@@ -8,7 +8,7 @@ const handlersOf = new WeakMap<MethodChannel, Set<MethodCallHandler>>();
  * mounted, and the host hears the first failure, else success null. Returns the removal;
  * once the last strip is gone the channel has no handler again.
  */
-export function listenToHost(channel: MethodChannel, handler: MethodCallHandler): () => void {
+export function listenToHost(channel: ModuleEnd, handler: MethodCallHandler): () => void {
   const handlers = handlersOf.get(channel) ?? new Set<MethodCallHandler>();
   handlersOf.set(channel, handlers);
   if (handlers.size === 0) channel.setMethodCallHandler((call) => answerAll(handlers, call));

@@ -3,8 +3,9 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { SelvaneTopic } from '../host-core';
 import type { _SelvaneState } from '../module/SelvaneState';
 import { useAttachedState } from '../module/useAttachedState';
+import { StripWords } from '../words/strip';
 import { HostedStrip } from './hostedStrip';
-import { StripCallbackError, StripError } from './stripErrors';
+import { StripCallbackError } from './stripErrors';
 
 export type SelvaneStripProps = {
   /** Whether the app is in dark mode. */
@@ -72,7 +73,7 @@ function reportError(onError: ((error: Error) => void) | undefined, error: Error
   try {
     onError(error);
   } catch (thrown) {
-    console.error(StripError.onErrorThrew, error, thrown);
+    console.error(StripWords.onErrorThrew, error, thrown);
   }
 }
 

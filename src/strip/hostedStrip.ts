@@ -11,7 +11,7 @@ import {
 import { _SelvaneState } from '../module/SelvaneState';
 import type { Envelope } from '../platform/channel/envelope';
 import { InProcessTransport } from '../platform/channel/inProcessTransport';
-import { MethodChannel } from '../platform/channel/MethodChannel';
+import { ModuleEnd } from '../platform/channel/ModuleEnd';
 
 /**
  * The module and its host in one runtime: `_SelvaneState` over an in-process channel whose
@@ -51,7 +51,7 @@ export class HostedStrip {
       { darkMode: this.#startValue(checkDarkMode(darkMode)), topics: startTopics },
       { inProcess: true },
     );
-    this.state = new _SelvaneState(new MethodChannel(CHANNEL_NAME, transport), {
+    this.state = new _SelvaneState(new ModuleEnd(CHANNEL_NAME, transport), {
       darkMode: this.#host.darkMode,
       topics: startTopics ?? [],
     });

@@ -1,8 +1,7 @@
-import { describeKind, TopicsPayloadError } from './payloadErrors';
+import { TOPIC_FIELDS } from '../platform/channel/contract';
+import { describeKind, PayloadWords } from '../words/payload';
 
 type JsonObject = { readonly [key: string]: unknown };
-
-export const TOPIC_KEYS = ['id', 'logoUrl', 'abbreviatedName'] as const;
 
 /** One followed topic, as the host describes it. The module never interprets `id`. */
 export class Topic {
@@ -17,7 +16,9 @@ export class Topic {
    * so that an error names the element the host must fix.
    */
   static fromJson(object: JsonObject, index: number): Topic {
-    const [id, logoUrl, abbreviatedName] = TOPIC_KEYS.map((key) => readString(object, key, index));
+    const [id, logoUrl, abbreviatedName] = TOPIC_FIELDS.map((key) =>
+      readString(object, key, index),
+    );
     return new Topic(id as string, logoUrl as string, abbreviatedName as string);
   }
 }
@@ -28,7 +29,7 @@ function readString(object: JsonObject, key: string, index: number): string {
   if (typeof value === 'string') return value;
   throw new TypeError(
     value === undefined
-      ? TopicsPayloadError.missingKey(index, key)
-      : TopicsPayloadError.keyNotString(index, key, describeKind(value)),
+      ? PayloadWords.missingKey(index, key)
+      : PayloadWords.keyNotString(index, key, describeKind(value)),
   );
 }

@@ -1,10 +1,10 @@
-import { MAX_DEPTH } from '../platform/channel/contract';
+import { MAX_DEPTH, TOPIC_FIELDS } from '../platform/channel/contract';
 import { JsonText } from '../platform/channel/JsonText';
 import { valueNestsDeeper } from '../platform/channel/valueDepth';
+import { describeKind, PayloadWords } from '../words/payload';
 import { textNestsDeeper } from './jsonDepth';
 import { findJsonFault } from './jsonFault';
-import { describeKind, TopicsPayloadError } from './payloadErrors';
-import { TOPIC_KEYS, Topic } from './Topic';
+import { Topic } from './Topic';
 
 /**
  * Turns a topics payload (a JSON text holding an array of topic objects) into topics in
@@ -16,16 +16,16 @@ import { TOPIC_KEYS, Topic } from './Topic';
  */
 export function decodeTopics(payload: unknown): Topic[] {
   if (typeof payload !== 'string' && !(payload instanceof JsonText)) {
-    throw new TypeError(TopicsPayloadError.notString(describeKind(payload)));
+    throw new TypeError(PayloadWords.notString(describeKind(payload)));
   }
   const tooDeep =
     typeof payload === 'string'
       ? textNestsDeeper(payload, MAX_DEPTH)
       : valueNestsDeeper(payload.value, MAX_DEPTH);
-  if (tooDeep) throw new RangeError(TopicsPayloadError.tooDeep(MAX_DEPTH));
+  if (tooDeep) throw new RangeError(PayloadWords.tooDeep(MAX_DEPTH));
   const value = typeof payload === 'string' ? parseJson(payload) : payload.value;
   if (!Array.isArray(value)) {
-    throw new TypeError(TopicsPayloadError.notArray(describeKind(value)));
+    throw new TypeError(PayloadWords.notArray(describeKind(value)));
   }
   // Topics replace the parsed objects in the parsed array: no second array to allocate. A
   // carried value is still its sender's, so its topics go into a copy.
@@ -34,7 +34,7 @@ export function decodeTopics(payload: unknown): Topic[] {
   for (let index = 0; index < topics.length; index++) {
     const element = topics[index];
     if (typeof element !== 'object' || element === null || Array.isArray(element)) {
-      throw new TypeError(TopicsPayloadError.elementNotObject(index, describeKind(element)));
+      throw new TypeError(PayloadWords.elementNotObject(index, describeKind(element)));
     }
     const object = element as Record<string, unknown>;
     topics[index] = readsAreOwn ? readTopic(object, index) : Topic.fromJson(object, index);
@@ -45,7 +45,7 @@ export function decodeTopics(payload: unknown): Topic[] {
 // JSON.parse makes plain objects, whose one prototype is Object.prototype: while that holds
 // none of the keys, a key read from an object is the object's own.
 function prototypeHoldsTopicKeys(): boolean {
-  return TOPIC_KEYS.some((key) => key in Object.prototype);
+  return TOPIC_FIELDS.some((key) => key in Object.prototype);
 }
 
 // The common case read in place, as cheaply as the parse that made the object; anything
@@ -73,10 +73,10 @@ function parseJson(text: string): unknown {
 
 function describeRefusal(text: string): string {
   const fault = findJsonFault(text);
-  if (fault === null) return TopicsPayloadError.refusedByEngine;
+  if (fault === null) return PayloadWords.refusedByEngine;
   const { offset } = fault;
-  if (!text.includes('\n')) return TopicsPayloadError.notJson(fault);
+  if (!text.includes('\n')) return PayloadWords.notJson(fault);
   const lineStart = text.lastIndexOf('\n', offset - 1) + 1;
   const line = text.slice(0, lineStart).split('\n').length;
-  return TopicsPayloadError.notJson(fault, { line, column: offset - lineStart + 1 });
+  return PayloadWords.notJson(fault, { line, column: offset - lineStart + 1 });
 }

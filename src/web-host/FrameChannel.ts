@@ -2,14 +2,14 @@ import {
   CHANNEL_NAME,
   ChannelError,
   HostEnd,
+  HostErrorCode,
   type MethodCallHandler,
   readEnvelope,
   type Traffic,
-  WebKitErrorCode,
 } from 'selvane/host-core';
+import { WebHostWords } from '../words/webHost';
 import { RuntimeWatch } from './RuntimeWatch';
 import { checkTimeoutMs } from './timeoutMs';
-import { WebKitWords } from './words';
 
 export type FrameChannelOptions = {
   /**
@@ -49,10 +49,10 @@ export class FrameChannel {
     options: FrameChannelOptions = {},
   ) {
     // Checked before anything is attached, so a refused channel leaves nothing behind.
-    if (!isFrame(frame)) throw new TypeError(WebKitWords.notAFrame(frame));
+    if (!isFrame(frame)) throw new TypeError(WebHostWords.notAFrame(frame));
     const timeoutMs =
       options.timeoutMs === undefined ? DEFAULT_TIMEOUT_MS : checkTimeoutMs(options.timeoutMs);
-    if (framesInUse.has(frame)) throw new Error(WebKitWords.frameTaken);
+    if (framesInUse.has(frame)) throw new Error(WebHostWords.frameTaken);
     const url = new URL(moduleUrl, document.baseURI);
     const { origin } = url;
     if (origin !== window.location.origin && !url.searchParams.has('hostOrigin')) {
@@ -141,13 +141,13 @@ export class FrameChannel {
     clearTimeout(this.#silenceTimer);
     if (this.#timeoutMs === Infinity) return;
     this.#silenceTimer = setTimeout(() => {
-      const message = WebKitWords.moduleSilent(
+      const message = WebHostWords.moduleSilent(
         this.#address,
         this.#timeoutMs,
         window.location.origin,
       );
       this.onSilent?.(
-        new ChannelError(WebKitErrorCode.moduleSilent, message, { address: this.#address }),
+        new ChannelError(HostErrorCode.moduleSilent, message, { address: this.#address }),
       );
     }, this.#timeoutMs);
   }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type HostAnswer, MemoryHost } from '../../platform/channel/__tests__/memoryTransport';
 import { CHANNEL_NAME } from '../../platform/channel/channelName';
 import { HostError, MissingHandlerError } from '../../platform/channel/errors';
-import { MethodChannel } from '../../platform/channel/MethodChannel';
+import { ModuleEnd } from '../../platform/channel/ModuleEnd';
 import { reportUncaught } from '../../platform/uncaught/reportUncaught';
 import { modeColours } from '../modeColours';
 import { Selvane } from '../Selvane';
@@ -11,7 +11,7 @@ import { LIST_TIMERS, payloadOf, settle, stripSettled } from './scriptedHost';
 jest.useFakeTimers(LIST_TIMERS);
 jest.mock('../../platform/uncaught/reportUncaught');
 // The strip talks to the in-process host of the running test instead of a native one.
-let mockChannel: MethodChannel | undefined;
+let mockChannel: ModuleEnd | undefined;
 jest.mock('../../platform/channel/hostChannel', () => ({
   hostChannel: () => mockChannel,
 }));
@@ -26,7 +26,7 @@ async function showStrip(topics: object[], taps: Record<string, HostAnswer> = {}
     ...taps,
   };
   const host = new MemoryHost(CHANNEL_NAME, (call) => answers[call.method] ?? { result: null });
-  mockChannel = new MethodChannel(CHANNEL_NAME, host.transport);
+  mockChannel = new ModuleEnd(CHANNEL_NAME, host.transport);
   render(<Selvane />);
   await stripSettled();
   return { tapsSent: () => host.calls.slice(2).map(({ method, argument }) => [method, argument]) };
@@ -115,7 +115,7 @@ describe('the mode a kit starts the surface with', () => {
           })
         : { result: '[]' },
     );
-    mockChannel = new MethodChannel(CHANNEL_NAME, host.transport);
+    mockChannel = new ModuleEnd(CHANNEL_NAME, host.transport);
     render(<Selvane {...({ darkMode: given } as { darkMode?: boolean })} />);
     expect(fill()).toHaveStyle(first);
     await act(settle);

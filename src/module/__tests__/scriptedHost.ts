@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { type HostAnswer, MemoryHost } from '../../platform/channel/__tests__/memoryTransport';
 import { CHANNEL_NAME } from '../../platform/channel/channelName';
 import type { CallEnvelope } from '../../platform/channel/envelope';
-import { MethodChannel } from '../../platform/channel/MethodChannel';
+import { ModuleEnd } from '../../platform/channel/ModuleEnd';
 import { _SelvaneState } from '../SelvaneState';
 
 export type Script = Partial<Record<string, HostAnswer | 'hold'>>;
@@ -18,7 +18,7 @@ export function attachToHost(script: Script) {
     if (answer !== 'hold') return answer;
     return new Promise<HostAnswer>((resolve) => held.push({ call, answer: resolve }));
   });
-  const state = new _SelvaneState(new MethodChannel(CHANNEL_NAME, host.transport));
+  const state = new _SelvaneState(new ModuleEnd(CHANNEL_NAME, host.transport));
   const redraws = { count: 0 };
   // Drawn first as the view does, and drawn again on every redraw asked for.
   state.buildStrip();

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import groupPlaceholder from '../../../assets/images/group_placeholder_web.png';
 import group from '../../../assets/images/group_web.png';
+import { PlatformWords } from '../../words/platform';
 import { describeImport } from './assetAddress';
 import { bundlerAddress } from './bundlerAddress';
 
@@ -20,18 +21,12 @@ for (const [name, image] of imported) {
 // Told once, and the strip is drawn without them: a page is better off with a strip lacking a
 // picture than with none.
 if (missing.length > 0) {
-  console.error(
-    new Error(
-      `Selvane: no address for the packaged image ${missing.join(' or ')}. The app's bundler ` +
-        "must serve the package's images as assets: Metro does, and a web bundler does for an " +
-        'imported .png (Vite).',
-    ),
-  );
+  console.error(new Error(PlatformWords.imagesWithoutAddress(missing)));
 }
 
 /** The packaged image named `name`, as the page's bundler serves it. */
 export function bundledImage(name: string): ImageSourcePropType {
   const image = images.get(name);
-  if (image === undefined) throw new Error(`No packaged image named "${name}".`);
+  if (image === undefined) throw new Error(PlatformWords.noPackagedImage(name));
   return image;
 }

@@ -1,8 +1,10 @@
 /// <reference path="./fonts.d.ts" />
+
 import { useLayoutEffect } from 'react';
 // By the package's name, so that the sources and the build (a folder deeper) import the one file
 // the package ships, which the native halves take too.
 import orvenda from 'selvane/assets/fonts/Orvenda.ttf';
+import { PlatformWords } from '../../words/platform';
 import { describeImport } from './assetAddress';
 import { bundlerAddress } from './bundlerAddress';
 
@@ -31,23 +33,12 @@ function addFont(family: string): void {
   const font = fonts.get(family);
   const address = bundlerAddress(font);
   if (address === null) {
-    console.error(
-      new Error(
-        `Selvane: no address for the packaged font "${FILE}" (the bundler gave ` +
-          `${describeImport(font)}): the strip's text falls back to the browser's font. The ` +
-          "app's bundler must serve an imported .ttf as an asset, as Metro and Vite do.",
-      ),
-    );
+    console.error(new Error(PlatformWords.fontWithoutAddress(FILE, describeImport(font))));
     return;
   }
   const face = new FontFace(family, `url(${JSON.stringify(address)})`, { display: 'block' });
   document.fonts.add(face);
   face.load().catch(() => {
-    console.error(
-      new Error(
-        `Selvane: the packaged font "${FILE}" did not load from ${address}: the strip's text ` +
-          "falls back to the browser's font.",
-      ),
-    );
+    console.error(new Error(PlatformWords.fontNotLoaded(FILE, address)));
   });
 }

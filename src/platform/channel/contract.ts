@@ -1,7 +1,8 @@
 /**
- * The kits' entry key, the channel's methods and the web kit's error codes: the one list of these words in
- * TypeScript, read by the module and the host core alike. conformance/contract.json is the
- * table every platform's list is checked against.
+ * The kits' entry key, the channel's methods, the taps, the topic's fields and the codes of the
+ * errors a TypeScript host's end hands its host: the one list of these words in TypeScript, read
+ * by the module and the host core alike. conformance/contract.json is the table every
+ * platform's list is checked against.
  */
 
 /**
@@ -24,14 +25,29 @@ export const ToHost = {
   addTopic: 'addTopic',
 } as const;
 
+/**
+ * The taps the module tells its host of: the call, the key of its argument that holds the
+ * tapped topic's id (null: it has none), and the host's listener that hears it. Every kit
+ * dispatches the taps from this table.
+ */
+export const TAPS = [
+  { method: ToHost.topicSelected, argument: 'topic', listener: 'onTopicSelected' },
+  { method: ToHost.addTopic, argument: null, listener: 'onAddTopic' },
+] as const;
+
+export type Tap = (typeof TAPS)[number];
+
+/** The topic's fields, in the order every kit writes them; each is a required string. */
+export const TOPIC_FIELDS = ['id', 'logoUrl', 'abbreviatedName'] as const;
+
 /** Methods the host calls on the module. */
 export const ToModule = {
   updateTopics: 'updateTopics',
   updateDarkMode: 'updateDarkMode',
 } as const;
 
-/** The `code` of each error the web kit hands to its host. */
-export const WebKitErrorCode = {
+/** The `code` of each error a TypeScript host's end (the web kit, the component) hands its host. */
+export const HostErrorCode = {
   /** The module's runtime went away before it answered. */
   reloaded: 'reloaded',
   /** The other side had no handler for the call. */
@@ -45,3 +61,6 @@ export const WebKitErrorCode = {
   /** A call or reply held a value the channel cannot carry; nothing of it was sent. */
   unsupportedValue: 'unsupportedValue',
 } as const;
+
+/** @deprecated Use HostErrorCode. */
+export const WebKitErrorCode = HostErrorCode;

@@ -1,4 +1,4 @@
-import { SUPPORTED_REACT_NATIVE } from '../supportedReactNative';
+import { PlatformWords } from '../../words/platform';
 
 /** The host answered a call with an error reply. */
 export class HostError extends Error {
@@ -19,7 +19,7 @@ export class MissingHandlerError extends Error {
     readonly channel: string,
     readonly method: string,
   ) {
-    super(`No handler on the host for "${method}" on channel ${channel}.`);
+    super(PlatformWords.missingHandler(channel, method));
   }
 }
 
@@ -27,11 +27,6 @@ export class MissingHandlerError extends Error {
 export class NativeModuleMissingError extends Error {
   override name = 'NativeModuleMissingError';
   constructor() {
-    super(
-      'The native module "SelvaneChannel" is missing: the app was built without the Selvane kit, ' +
-        'so the strip cannot reach its host. Install and link the kit as the guide for your ' +
-        'platform says: docs/android.md or docs/ios.md in the selvane package. Selvane runs on ' +
-        `React Native ${SUPPORTED_REACT_NATIVE}.`,
-    );
+    super(PlatformWords.nativeModuleMissing);
   }
 }

@@ -4,7 +4,7 @@ import { _SelvaneState } from '../../module/SelvaneState';
 import { MemoryHost } from '../../platform/channel/__tests__/memoryTransport';
 import { CHANNEL_NAME } from '../../platform/channel/channelName';
 import { MAX_DEPTH } from '../../platform/channel/contract';
-import { MethodChannel } from '../../platform/channel/MethodChannel';
+import { ModuleEnd } from '../../platform/channel/ModuleEnd';
 import { decodeTopics } from '../decodeTopics';
 import { Topic } from '../Topic';
 
@@ -205,7 +205,7 @@ describe('decodeTopics on generated payloads', () => {
         fc.asyncProperty(failures, async ({ payload, expected }) => {
           // A host that never answers: the handshake waits and only the pushes count.
           const host = new MemoryHost(CHANNEL_NAME, () => new Promise(() => {}));
-          const state = new _SelvaneState(new MethodChannel(CHANNEL_NAME, host.transport));
+          const state = new _SelvaneState(new ModuleEnd(CHANNEL_NAME, host.transport));
           let redraws = 0;
           state.attach(() => redraws++);
           state._updateUiWithTopics(

@@ -1,8 +1,9 @@
 import Foundation
 
 /// The names the kit and the module agree on, in one place: the channel, its methods both ways,
-/// the entry key the strips start and the initial property they pass. The error codes are
-/// `SelvaneError`'s. scripts/tests/ios-contract.test.mjs checks both against conformance/contract.json.
+/// the taps, the topic's fields, the entry key the strips start and the initial property they
+/// pass. The error codes are `SelvaneError`'s. scripts/tests/ios-contract.test.mjs checks both against
+/// conformance/contract.json.
 enum Contract {
   static let channel = "dev.selvane/selvane"
   /// The TurboModule that carries the channel (SelvaneChannel.mm), as codegen lists it.
@@ -24,4 +25,21 @@ enum Contract {
 
   static let toHost = [isDarkMode, setTopics, topicSelected, addTopic]
   static let toModule = [updateTopics, updateDarkMode]
+
+  /// A tap the module tells its host of: its call, the key of the argument that holds the tapped
+  /// topic's id (nil: it has none), and the `Selvane` function that takes the host's listener.
+  struct Tap {
+    let method: String
+    let argument: String?
+    let listener: String
+  }
+
+  /// Every tap; the kit dispatches them from this table.
+  static let taps = [
+    Tap(method: topicSelected, argument: "topic", listener: "onTopicSelected"),
+    Tap(method: addTopic, argument: nil, listener: "onAddTopic"),
+  ]
+
+  /// The topic's fields, each a required string: `SelvaneTopic`'s properties, in order.
+  static let topicFields = ["id", "logoUrl", "abbreviatedName"]
 }

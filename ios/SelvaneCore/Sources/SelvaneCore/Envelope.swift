@@ -58,7 +58,7 @@ func replyText(channel: String, id: Int, reply: SelvaneReply) throws -> String {
   return try jsonText(envelope)
 }
 
-struct UnsupportedValue: Error {}
+struct UnsupportedValueError: Error {}
 
 /// Checked first: JSONSerialization raises an Objective-C exception for a value it cannot
 /// write, which Swift cannot catch. It writes 64-bit integers exactly, which JavaScript would
@@ -70,7 +70,7 @@ func jsonText(_ object: [String: Any]) throws -> String {
     JSONSerialization.isValidJSONObject(object), javaScriptReadsExactly(object),
     let data = try? JSONSerialization.data(withJSONObject: object, options: [.withoutEscapingSlashes]),
     let text = String(data: data, encoding: .utf8)
-  else { throw UnsupportedValue() }
+  else { throw UnsupportedValueError() }
   return text
 }
 

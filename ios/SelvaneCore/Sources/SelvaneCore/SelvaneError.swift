@@ -36,9 +36,4 @@ public struct SelvaneError: Error, CustomStringConvertible {
   public static let moduleSilent = "moduleSilent"
   /// A fatal JavaScript error in the runtime the kit started.
   public static let fatal = "fatal"
-
-  static let reloadedMessage = "The JavaScript runtime reloaded before it answered."
-  static func unsupportedMessage(_ what: String) -> String {
-    "\(what) holds a value that JSONSerialization cannot write."
-  }
 }

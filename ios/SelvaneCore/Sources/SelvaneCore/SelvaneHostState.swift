@@ -7,7 +7,7 @@ import Foundation
 /// Before the module's first call, and after a reload, nothing is pushed or held: the next
 /// handshake reads the values as they stand then, so nothing piles up while no strip runs.
 final class SelvaneHostState {
-  let channel: SelvaneMethodChannel
+  let channel: SelvaneHostEnd
 
   // Dark until the host says otherwise, as the strip draws itself before it asks.
   var darkMode = true {
@@ -16,11 +16,11 @@ final class SelvaneHostState {
   var topics: [SelvaneTopic] = [] {
     didSet { if topics != oldValue { push(Contract.updateTopics, topicsPayload(topics)) } }
   }
-  var onTopicSelected: ((String) -> Void)?
-  var onAddTopic: (() -> Void)?
+  /// The host's listener of each tap, by the tap's method; it gets the tapped id, if any.
+  var tapListeners: [String: (String?) -> Void] = [:]
   var onError: ((SelvaneError) -> Void)?
 
-  init(channel: SelvaneMethodChannel) {
+  init(channel: SelvaneHostEnd) {
     self.channel = channel
     channel.report = { [weak self] error in self?.report(error) }
     channel.setMethodCallHandler { [weak self] call, result in
@@ -39,18 +39,22 @@ final class SelvaneHostState {
       return .success(darkMode)
     case Contract.setTopics:
       return .success(topicsPayload(topics))
-    case Contract.topicSelected:
-      guard let topic = (call.arguments as? [String: Any])?["topic"] as? String else {
-        return .error(code: SelvaneError.typeError, message: "topicSelected needs {\"topic\": id}.", details: nil)
-      }
-      onTopicSelected?(topic)
-      return .success(nil)
-    case Contract.addTopic:
-      onAddTopic?()
-      return .success(nil)
     default:
-      return .notImplemented
+      guard let tap = Contract.taps.first(where: { $0.method == call.method }) else { return .notImplemented }
+      return hear(tap, call.arguments)
     }
+  }
+
+  private func hear(_ tap: Contract.Tap, _ arguments: Any?) -> SelvaneReply {
+    var id: String?
+    if let key = tap.argument {
+      guard let tapped = (arguments as? [String: Any])?[key] as? String else {
+        return .error(code: SelvaneError.typeError, message: Words.tapNeedsId(tap.method, key), details: nil)
+      }
+      id = tapped
+    }
+    tapListeners[tap.method]?(id)
+    return .success(nil)
   }
 
   /// A refusal is the host's news; "no handler" (no strip mounted) and a reload are not, since the
@@ -58,7 +62,7 @@ final class SelvaneHostState {
   private func push(_ method: String, _ argument: Any) {
     channel.invokeIfListening(method, arguments: argument) { [weak self] reply in
       guard case .error(let code, let message, let details) = reply, code != SelvaneError.reloaded else { return }
-      self?.report(SelvaneError(code: code, message: "\(method): \(message)", details: details))
+      self?.report(SelvaneError(code: code, message: Words.moduleRefused(method, message), details: details))
     }
   }
 }

@@ -9,10 +9,6 @@ final class SilenceWatch {
   final class Start {}
 
   static let timeout: TimeInterval = 10
-  static let message =
-    "A strip made no first call within \(Int(timeout)) s of its start. Likely causes: the app's React Native "
-    + "has no SelvaneChannel module (the pod or its codegen is missing), the bundle failed to "
-    + "load, or its JavaScript threw at start (see the device log)."
 
   private let schedule: (TimeInterval, @escaping () -> Void) -> Void
   private let report: (SelvaneError) -> Void
@@ -30,7 +26,7 @@ final class SilenceWatch {
     schedule(Self.timeout) { [weak self] in
       guard let self = self, let index = self.waiting.firstIndex(where: { $0 === start }) else { return }
       self.waiting.remove(at: index)
-      self.report(SelvaneError(code: SelvaneError.moduleSilent, message: Self.message))
+      self.report(SelvaneError(code: SelvaneError.moduleSilent, message: Words.moduleSilent(after: Self.timeout)))
     }
     return start
   }

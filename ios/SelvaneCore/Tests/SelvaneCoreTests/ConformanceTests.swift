@@ -31,7 +31,7 @@ private final class HostRun {
   private var handled: [SelvaneMethodCall] = []
   private var handledRead = 0
   private var outcomes: [String: SelvaneReply] = [:]
-  private lazy var channel = SelvaneMethodChannel(name: channelName, executor: { $0() }) { [unowned self] text in
+  private lazy var channel = SelvaneHostEnd(name: channelName, executor: { $0() }) { [unowned self] text in
     self.wire.append(text)
   }
   private let kit: Bool

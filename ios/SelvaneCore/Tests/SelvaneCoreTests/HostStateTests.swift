@@ -78,8 +78,8 @@ final class HostStateTests: XCTestCase {
     let state = SelvaneHostState(channel: module.channel)
     var selected: [String] = []
     var adds = 0
-    state.onTopicSelected = { selected.append($0) }
-    state.onAddTopic = { adds += 1 }
+    state.tapListeners[Contract.topicSelected] = { selected.append($0!) }
+    state.tapListeners[Contract.addTopic] = { _ in adds += 1 }
 
     let tap = module.call("topicSelected", ["topic": ""])
     let add = module.call("addTopic")

@@ -5,7 +5,7 @@ import Foundation
 final class ModuleDouble {
   private(set) var sent: [[String: Any]] = []
   private var lastId = 0
-  private(set) lazy var channel = SelvaneMethodChannel(executor: executor) { [unowned self] text in
+  private(set) lazy var channel = SelvaneHostEnd(executor: executor) { [unowned self] text in
     self.sent.append(parseJSON(text) as? [String: Any] ?? [:])
   }
   private let executor: Executor

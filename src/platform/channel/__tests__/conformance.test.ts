@@ -4,7 +4,7 @@ import type { EventSubscription } from 'react-native';
 import type { Spec } from '../../native/NativeSelvaneChannel';
 import { HostError, MissingHandlerError } from '../errors';
 import { nativeTransport } from '../hostTransport';
-import { type MethodCall, MethodChannel } from '../MethodChannel';
+import { type MethodCall, ModuleEnd } from '../ModuleEnd';
 
 /** The shared exchange sequences; conformance/README.md says how a runner reads them. */
 type Answer =
@@ -40,7 +40,7 @@ const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 type Settled = { result: unknown } | { error: unknown } | null;
 
-/** The module's end for real (MethodChannel over the native transport), the host's from the transcript. */
+/** The module's end for real (ModuleEnd over the native transport), the host's from the transcript. */
 function moduleEnd() {
   const wire: unknown[] = [];
   let toModule: (text: string) => void = () => {};
@@ -51,7 +51,7 @@ function moduleEnd() {
       return { remove() {} } as unknown as EventSubscription;
     },
   };
-  const channel = new MethodChannel(file.channel, nativeTransport(native));
+  const channel = new ModuleEnd(file.channel, nativeTransport(native));
   const handled: MethodCall[] = [];
   const calls = new Map<string, { settled: Settled }>();
   let read = 0;

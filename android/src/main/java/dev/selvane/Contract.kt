@@ -2,8 +2,9 @@ package dev.selvane
 
 /**
  * The names the kit and the module agree on, in one place: the channel, its methods both ways,
- * the entry key the strips start and the initial property they pass. The error codes are
- * [SelvaneError]'s constants. ContractTest checks both against conformance/contract.json.
+ * the taps, the topic's fields, the entry key the strips start and the initial property they
+ * pass. The error codes are [SelvaneError]'s constants. ContractTest checks both against
+ * conformance/contract.json.
  */
 internal object Contract {
   const val CHANNEL = "dev.selvane/selvane"
@@ -28,5 +29,17 @@ internal object Contract {
   const val UPDATE_DARK_MODE = "updateDarkMode"
 
   val toHost = listOf(IS_DARK_MODE, SET_TOPICS, TOPIC_SELECTED, ADD_TOPIC)
+
+  /**
+   * A tap the module tells its host of: its call, the key of the argument that holds the tapped
+   * topic's id (null: it has none), and the [HostState] function that takes the host's listener.
+   */
+  class Tap(val method: String, val argument: String?, val listener: String)
+
+  /** Every tap; the kit dispatches them from this table. */
+  val taps = listOf(Tap(TOPIC_SELECTED, "topic", "onTopicSelected"), Tap(ADD_TOPIC, null, "onAddTopic"))
+
+  /** The topic's fields, each a required string: [SelvaneTopic]'s properties, in order. */
+  val topicFields = listOf("id", "logoUrl", "abbreviatedName")
   val toModule = listOf(UPDATE_TOPICS, UPDATE_DARK_MODE)
 }

@@ -1,5 +1,7 @@
 package dev.selvane
 
+import java.util.concurrent.ConcurrentHashMap
+
 /**
  * What the host holds for its strips: the mode and the topics it answers every handshake with,
  * and whom it tells about taps and errors. A change is pushed at once while the module listens,
@@ -9,12 +11,11 @@ package dev.selvane
  * [log] hears what the error listener itself throws, which has nowhere else to go.
  */
 internal class HostState(
-  private val channel: MethodChannel,
+  private val channel: HostEnd,
   private val log: (message: String, thrown: Throwable) -> Unit
 ) {
-  @Volatile private var topicListener: (String) -> Unit = {}
-
-  @Volatile private var addListener: () -> Unit = {}
+  /** The host's listener of each tap, by the tap's method; it gets the tapped id, if any. */
+  private val tapListeners = ConcurrentHashMap<String, (id: String?) -> Unit>()
 
   @Volatile private var errorListener: (SelvaneError) -> Unit = {}
 
@@ -47,12 +48,12 @@ internal class HostState(
 
   /** Hears the `id` of each tapped team, on the main thread. */
   fun onTopicSelected(listener: (id: String) -> Unit) {
-    topicListener = listener
+    tapListeners[Contract.TOPIC_SELECTED] = { listener(it!!) }
   }
 
   /** Hears each tap on the add button, on the main thread. */
   fun onAddTopic(listener: () -> Unit) {
-    addListener = listener
+    tapListeners[Contract.ADD_TOPIC] = { listener() }
   }
 
   /** Hears what went wrong (see [SelvaneError] for the codes), on the main thread. */
@@ -64,27 +65,25 @@ internal class HostState(
   fun report(failure: SelvaneError) = channel.executor.execute { tell(failure) }
 
   private fun tell(failure: SelvaneError) {
-    runHostCode({ log("onError threw while hearing ${failure.code}: ${failure.message}", it) }) {
+    runHostCode({ log(Words.onErrorThrew(failure), it) }) {
       errorListener(failure)
     }
   }
 
   /** What a listener throws is the channel's to catch: it answers the call with an error. */
-  private fun answer(call: MethodCall, result: MethodChannel.Result) {
+  private fun answer(call: MethodCall, result: HostEnd.Result) {
     when (call.method) {
       Contract.IS_DARK_MODE -> result.success(darkMode)
       Contract.SET_TOPICS -> result.success(topicsPayload(topics))
-      Contract.TOPIC_SELECTED -> {
-        val id = (call.arguments as? Map<*, *>)?.get("topic") as? String
-        if (id == null) return result.error(SelvaneError.TYPE_ERROR, TOPIC_SELECTED_NEEDS_ID, null)
-        topicListener(id)
+      else -> {
+        val tap = Contract.taps.firstOrNull { it.method == call.method } ?: return result.notImplemented()
+        val id = tap.argument?.let { key ->
+          (call.arguments as? Map<*, *>)?.get(key) as? String
+            ?: return result.error(SelvaneError.TYPE_ERROR, Words.tapNeedsId(tap.method, key), null)
+        }
+        tapListeners[tap.method]?.invoke(id)
         result.success(null)
       }
-      Contract.ADD_TOPIC -> {
-        addListener()
-        result.success(null)
-      }
-      else -> result.notImplemented()
     }
   }
 
@@ -96,18 +95,14 @@ internal class HostState(
     channel.invokeIfListening(
       method,
       argument,
-      object : MethodChannel.Result {
+      object : HostEnd.Result {
         override fun success(result: Any?) {}
 
         override fun error(code: String, message: String?, details: Any?) {
-          if (code != SelvaneError.RELOADED) tell(SelvaneError(code, "$method: ${message ?: code}", details))
+          if (code != SelvaneError.RELOADED) tell(SelvaneError(code, Words.moduleRefused(method, message, code), details))
         }
 
         override fun notImplemented() {}
       }
     )
-
-  private companion object {
-    const val TOPIC_SELECTED_NEEDS_ID = "topicSelected needs the argument {\"topic\": id}."
-  }
 }

@@ -48,7 +48,7 @@ internal fun toJson(value: Any?, room: Int): Any =
     is Long -> if (value >= -MAX_SAFE_INTEGER && value <= MAX_SAFE_INTEGER) value else badValue(value)
     is Double, is Float -> {
       val number = (value as Number).toDouble()
-      require(!number.isNaN() && !number.isInfinite()) { "JSON has no $value" }
+      require(!number.isNaN() && !number.isInfinite()) { Words.jsonHasNo(value) }
       value
     }
     is JSONObject, is JSONArray -> value
@@ -71,7 +71,7 @@ internal fun toJson(value: Any?, room: Int): Any =
 
 private fun roomInside(room: Int): Int =
   if (room > 0) room - 1
-  else throw IllegalArgumentException("Nested more than ${Contract.MAX_DEPTH} deep, envelope included, or holds itself")
+  else throw IllegalArgumentException(Words.tooDeep)
 
 /** The room a call's argument or a reply's result has: inside the envelope. */
 internal const val VALUE_ROOM = Contract.MAX_DEPTH - 1
@@ -80,4 +80,4 @@ internal const val VALUE_ROOM = Contract.MAX_DEPTH - 1
 internal const val DETAILS_ROOM = Contract.MAX_DEPTH - 2
 
 private fun badValue(value: Any?): Nothing =
-  throw IllegalArgumentException("Not a JSON value: $value (${value?.javaClass?.name})")
+  throw IllegalArgumentException(Words.notAJsonValue(value))

@@ -32,7 +32,7 @@ object Selvane {
 
   /** The raw channel, for hosts that speak it themselves: its handler replaces the kit's answers. */
   @JvmStatic
-  val channel = MethodChannel(CHANNEL_NAME, Executor { mainThread.post(it) })
+  val channel = HostEnd(CHANNEL_NAME, Executor { mainThread.post(it) })
 
   private val state =
     HostState(channel) { message, thrown -> Log.e(TAG, message, thrown) }.apply {
@@ -108,7 +108,7 @@ object Selvane {
   /** A strip attached before [start] (main thread): reported, and started by [start]. */
   internal fun waitForStart(strip: SelvaneStripView) {
     waiting.add(strip)
-    report(SelvaneError(SelvaneError.NOT_STARTED, NOT_STARTED_MESSAGE))
+    report(SelvaneError(SelvaneError.NOT_STARTED, Words.NOT_STARTED))
   }
 
   /** A waiting strip was detached (main thread): there is nothing to start for it. */
@@ -165,7 +165,7 @@ object Selvane {
     object : ReactInstanceEventListener {
       override fun onReactContextInitialized(context: ReactContext) {
         if (context.getNativeModule(SelvaneChannelModule.NAME) == null) {
-          report(SelvaneError(SelvaneError.MISSING_MODULE, MISSING_MODULE_MESSAGE))
+          report(SelvaneError(SelvaneError.MISSING_MODULE, Words.MISSING_MODULE))
         }
       }
     }
@@ -205,9 +205,4 @@ object Selvane {
   }
 
   private const val TAG = "Selvane"
-  private const val NOT_STARTED_MESSAGE =
-    "A SelvaneStripView was shown before Selvane.start(application); it starts when the kit does."
-  private const val MISSING_MODULE_MESSAGE =
-    "The React host has no SelvaneChannel module: add SelvanePackage() to its packages " +
-      "(autolinking does it for a React Native app; see docs/android.md)."
 }

@@ -19,7 +19,7 @@ internal class SilenceWatch(
   fun surfaceStarted(): Start {
     val start = Start()
     waiting.add(start)
-    schedule(TIMEOUT_MS) { if (waiting.remove(start)) report(SelvaneError(SelvaneError.MODULE_SILENT, MESSAGE)) }
+    schedule(TIMEOUT_MS) { if (waiting.remove(start)) report(SelvaneError(SelvaneError.MODULE_SILENT, Words.moduleSilent)) }
     return start
   }
 
@@ -34,12 +34,5 @@ internal class SilenceWatch(
 
   companion object {
     const val TIMEOUT_MS = 10_000L
-    const val MESSAGE =
-      "A strip made no first call within ${TIMEOUT_MS / 1000} s of its start. Likely causes: the app's " +
-        "libappmodules lacks the SelvaneChannel binding (codegen or autolinking did not run for " +
-        "selvane, so JavaScript finds no module; an app with its own CMakeLists must include React " +
-        "Native's ReactNative-application.cmake in a project named appmodules: docs/android.md, " +
-        "\"An app with its own CMakeLists\"), the bundle failed to load, or its JavaScript " +
-        "threw at start (see logcat, tag ReactNativeJS)."
   }
 }

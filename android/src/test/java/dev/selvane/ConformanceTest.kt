@@ -20,7 +20,7 @@ class ConformanceTest(
   private val steps: JSONArray,
   private val kit: Boolean
 ) {
-  private val channel = MethodChannel(CHANNEL, inline)
+  private val channel = HostEnd(CHANNEL, inline)
   private val module = FakeModule(channel)
   private val handled = ArrayList<MethodCall>()
   private val calls = HashMap<String, Recorder>()
@@ -95,7 +95,7 @@ class ConformanceTest(
     }
   }
 
-  private fun handlerFrom(table: Any): ((MethodCall, MethodChannel.Result) -> Unit)? {
+  private fun handlerFrom(table: Any): ((MethodCall, HostEnd.Result) -> Unit)? {
     if (table !is JSONObject) return null
     return { call, result ->
       handled.add(call)

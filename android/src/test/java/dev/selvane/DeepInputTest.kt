@@ -16,7 +16,7 @@ class DeepInputTest {
 
   @Test
   fun aHundredThousandNestedArraysAreDroppedUnreadAndTheChannelGoesOn() {
-    val channel = MethodChannel(Contract.CHANNEL, inline)
+    val channel = HostEnd(Contract.CHANNEL, inline)
     val module = FakeModule(channel)
     channel.setMethodCallHandler { _, result -> result.success(true) }
     val deep = nestedText(100_000)
@@ -45,7 +45,7 @@ class DeepInputTest {
 
   @Test
   fun aCallOrReplyTooDeepToSendFailsWithUnsupportedValueAndIsNotSent() {
-    val channel = MethodChannel(Contract.CHANNEL, inline)
+    val channel = HostEnd(Contract.CHANNEL, inline)
     val module = FakeModule(channel)
     val reported = ArrayList<SelvaneError>()
     channel.report = { reported.add(it) }
@@ -72,13 +72,13 @@ class DeepInputTest {
 
   @Test
   fun aValueThatThrowsWhileItIsWrittenEndsTheCallAsUnsupportedValue() {
-    val channel = MethodChannel(Contract.CHANNEL, inline)
+    val channel = HostEnd(Contract.CHANNEL, inline)
     val module = FakeModule(channel)
     channel.report = {}
     val throwing = object : AbstractMap<String, Any>() {
       override val entries: Set<Map.Entry<String, Any>> get() = throw ConcurrentModificationException("changed")
     }
-    var later: MethodChannel.Result? = null
+    var later: HostEnd.Result? = null
     channel.setMethodCallHandler { _, result -> later = result }
     module.call(1, "isDarkMode")
     val answer = Thread { later!!.success(throwing) }

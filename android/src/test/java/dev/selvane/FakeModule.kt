@@ -9,9 +9,9 @@ import java.util.concurrent.Executor
 internal val inline = Executor { it.run() }
 
 /** The module's side of one runtime, played by hand: what the host emits, and what to send it. */
-internal class FakeModule(private val channel: MethodChannel) {
+internal class FakeModule(private val channel: HostEnd) {
   private val emitted = ArrayList<String>()
-  var link: MethodChannel.Link = channel.connect { synchronized(emitted) { emitted.add(it) } }
+  var link: HostEnd.Link = channel.connect { synchronized(emitted) { emitted.add(it) } }
     private set
 
   fun deliver(text: String) = link.receive(text)
@@ -38,7 +38,7 @@ internal class FakeModule(private val channel: MethodChannel) {
 }
 
 /** Remembers how one call ended, and that it ended once. */
-internal class Recorder : MethodChannel.Result {
+internal class Recorder : HostEnd.Result {
   val outcomes = ArrayList<Outcome>()
   val threads = ArrayList<String>()
 

@@ -7,7 +7,7 @@ import org.junit.Test
 
 /** The facade's state: it answers every handshake from what it holds and pushes each change. */
 class HostStateTest {
-  private val channel = MethodChannel("dev.selvane/selvane", inline)
+  private val channel = HostEnd("dev.selvane/selvane", inline)
   private val logged = ArrayList<String>()
   private val state = HostState(channel) { message, _ -> logged.add(message) }
   private val module = FakeModule(channel)

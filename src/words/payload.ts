@@ -1,7 +1,10 @@
-import type { Expected, JsonFault } from './jsonFault';
+// The words the payload's decoder writes. Every message of the TypeScript side sits in src/words,
+// one table per part that raises it, each in its own file so that a bundle carries only the
+// words of the parts it holds (a native app's none of the web kit's).
+import type { Expected, JsonFault } from '../topic/jsonFault';
 
-/** Every message the payload decoder can raise, so the wording is reviewed in one place. */
-export const TopicsPayloadError = {
+/** Every message the payload decoder can raise. */
+export const PayloadWords = {
   notString: (kind: string) =>
     `The topics payload must be a string holding JSON text, but it is ${kind}.`,
   /**

@@ -19,8 +19,8 @@ type Pending = {
   reject: (error: Error) => void;
 };
 
-/** A named channel to the host: method calls both ways, each answered by one reply. */
-export class MethodChannel {
+/** The module's end of the named channel to the host: method calls both ways, each answered by one reply. */
+export class ModuleEnd {
   readonly #transport: Transport;
   readonly #pending = new Map<number, Pending>();
   #handler: MethodCallHandler | null = null;

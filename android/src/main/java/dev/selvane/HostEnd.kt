@@ -13,7 +13,7 @@ import java.util.concurrent.atomic.AtomicBoolean
  * module has spoken (see [connect]). Nothing the host's handler or callbacks throw escapes:
  * it ends the call as an error and goes to the kit's error listener.
  */
-class MethodChannel(val name: String, internal val executor: Executor) {
+class HostEnd(val name: String, internal val executor: Executor) {
   /** The answer to one call: exactly one of the three, once; later ones are ignored. */
   interface Result {
     fun success(result: Any?)
@@ -85,7 +85,7 @@ class MethodChannel(val name: String, internal val executor: Executor) {
   }
 
   private fun refuse(method: String, refused: Exception, callback: Result?) {
-    val error = SelvaneError(SelvaneError.UNSUPPORTED_VALUE, "$method: ${refused.message}", cause = refused)
+    val error = SelvaneError(SelvaneError.UNSUPPORTED_VALUE, Words.unsupportedValue(method, refused), cause = refused)
     if (callback == null) report(error) else settle(callback, Outcome.Failure(error.code, error.message!!, null))
   }
 
@@ -107,7 +107,7 @@ class MethodChannel(val name: String, internal val executor: Executor) {
     moduleHasSpoken = false
     val lost = pending.values.toList()
     pending.clear()
-    for (callback in lost) settle(callback, Outcome.Failure(SelvaneError.RELOADED, RELOADED_MESSAGE, null))
+    for (callback in lost) settle(callback, Outcome.Failure(SelvaneError.RELOADED, Words.RELOADED, null))
   }
 
   private fun onMessage(text: String) {
@@ -138,7 +138,7 @@ class MethodChannel(val name: String, internal val executor: Executor) {
     val handler = this.handler ?: return result.notImplemented()
     runHostCode({ thrown ->
       result.error(thrown.javaClass.simpleName, thrown.message, null)
-      report(hostThrew("The handler of ${call.method}", thrown))
+      report(hostThrew(Words.handlerOf(call.method), thrown))
     }) {
       handler(MethodCall(call.method, call.argument), result)
     }
@@ -146,7 +146,7 @@ class MethodChannel(val name: String, internal val executor: Executor) {
 
   /** Hands [outcome] to the host's [callback]; what the callback throws goes to [report]. */
   private fun settle(callback: Result, outcome: Outcome) {
-    runHostCode({ report(hostThrew("A callback of invokeMethod", it)) }) {
+    runHostCode({ report(hostThrew(Words.INVOKE_METHOD_CALLBACK, it)) }) {
       when (outcome) {
         is Outcome.Success -> callback.success(outcome.result)
         is Outcome.Failure -> callback.error(outcome.code, outcome.message, outcome.details)
@@ -175,7 +175,7 @@ class MethodChannel(val name: String, internal val executor: Executor) {
         try {
           toJson(value, room)
         } catch (refused: Exception) {
-          val error = SelvaneError(SelvaneError.UNSUPPORTED_VALUE, "A reply: ${refused.message}", cause = refused)
+          val error = SelvaneError(SelvaneError.UNSUPPORTED_VALUE, Words.unsupportedValue(Words.A_REPLY, refused), cause = refused)
           executor.execute { report(error) }
           return reply(Outcome.Failure(error.code, error.message!!, null))
         }
@@ -189,8 +189,6 @@ class MethodChannel(val name: String, internal val executor: Executor) {
   }
 
   private companion object {
-    const val RELOADED_MESSAGE = "The module's JavaScript runtime reloaded before it replied."
-
     val IGNORED = object : Result {
       override fun success(result: Any?) {}
 
@@ -203,4 +201,15 @@ class MethodChannel(val name: String, internal val executor: Executor) {
 
 /** The report of a throwable that the host's code let out. */
 internal fun hostThrew(what: String, thrown: Throwable) =
-  SelvaneError(SelvaneError.HOST_THREW, "$what threw $thrown", cause = thrown)
+  SelvaneError(SelvaneError.HOST_THREW, Words.hostThrew(what, thrown), cause = thrown)
+
+/**
+ * The host's end under its earlier name, for host code written against it: an object rather
+ * than an alias, because Kotlin reaches no nested type through an alias and such code writes
+ * `object : MethodChannel.Result`.
+ */
+@Deprecated("Use HostEnd.", ReplaceWith("HostEnd"))
+object MethodChannel {
+  @Deprecated("Use HostEnd.Result.", ReplaceWith("HostEnd.Result"))
+  interface Result : HostEnd.Result
+}

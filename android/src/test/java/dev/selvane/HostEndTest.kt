@@ -9,11 +9,11 @@ import java.util.concurrent.Executors
 import java.util.concurrent.TimeUnit
 
 /** The raw channel's promises beyond the shared exchanges: its thread, its links, its answers. */
-class MethodChannelTest {
+class HostEndTest {
   @Test
   fun runsHandlerAndCallbacksOnItsExecutorWhateverThreadCallsIn() {
     val main = Executors.newSingleThreadExecutor { Thread(it, "main") }
-    val channel = MethodChannel("dev.selvane/selvane", main)
+    val channel = HostEnd("dev.selvane/selvane", main)
     val module = FakeModule(channel)
     val handlerThreads = ArrayList<String>()
     val worker = ArrayList<Thread>()
@@ -39,9 +39,28 @@ class MethodChannelTest {
   }
 
   @Test
+  @Suppress("DEPRECATION")
+  fun takesACallbackWrittenAgainstTheEarlierName() {
+    val channel = HostEnd("dev.selvane/selvane", inline)
+    val module = FakeModule(channel)
+    val heard = ArrayList<Any?>()
+    channel.invokeMethod("updateDarkMode", false, object : MethodChannel.Result {
+      override fun success(result: Any?) { heard.add(result) }
+
+      override fun error(code: String, message: String?, details: Any?) {}
+
+      override fun notImplemented() {}
+    })
+    module.call(1, "isDarkMode")
+    module.next() // the held call
+    module.reply(1, Outcome.Success("done"))
+    assertEquals(listOf<Any?>("done"), heard)
+  }
+
+  @Test
   fun doesNothingUntilItsExecutorRuns() {
     val tasks = ArrayList<Runnable>()
-    val channel = MethodChannel("dev.selvane/selvane", Executor { tasks.add(it) })
+    val channel = HostEnd("dev.selvane/selvane", Executor { tasks.add(it) })
     val module = FakeModule(channel)
     val calls = ArrayList<MethodCall>()
     channel.setMethodCallHandler { call, result -> calls.add(call); result.success(null) }
@@ -53,10 +72,10 @@ class MethodChannelTest {
 
   @Test
   fun dropsWhatAnOldRuntimeSendsAfterAReload() {
-    val channel = MethodChannel("dev.selvane/selvane", inline)
+    val channel = HostEnd("dev.selvane/selvane", inline)
     val module = FakeModule(channel)
     val old = module.link
-    val answers = ArrayList<MethodChannel.Result>()
+    val answers = ArrayList<HostEnd.Result>()
     channel.setMethodCallHandler { _, result -> answers.add(result) }
     module.call(1, "isDarkMode")
     val lost = Recorder()
@@ -75,7 +94,7 @@ class MethodChannelTest {
 
   @Test
   fun answersEachCallOnceAndTurnsAThrowingHandlerIntoAnErrorReply() {
-    val channel = MethodChannel("dev.selvane/selvane", inline)
+    val channel = HostEnd("dev.selvane/selvane", inline)
     val module = FakeModule(channel)
     channel.setMethodCallHandler { call, result ->
       if (call.method == "twice") {
@@ -110,7 +129,7 @@ class MethodChannelTest {
         9007199254740992.0 to true // a double is read as the same double
       )
     for ((value, sent) in cases) {
-      val channel = MethodChannel("dev.selvane/selvane", inline)
+      val channel = HostEnd("dev.selvane/selvane", inline)
       val module = FakeModule(channel)
       module.call(1, "isDarkMode")
       module.next() // no handler: "not implemented"
@@ -128,7 +147,7 @@ class MethodChannelTest {
 
   @Test
   fun aReplyJavaScriptCannotReadBecomesARefusalAndIsReported() {
-    val channel = MethodChannel("dev.selvane/selvane", inline)
+    val channel = HostEnd("dev.selvane/selvane", inline)
     val reports = ArrayList<SelvaneError>().also { list -> channel.report = { list.add(it) } }
     val module = FakeModule(channel)
     channel.setMethodCallHandler { _, result -> result.success(mapOf("id" to Long.MIN_VALUE)) }
@@ -139,12 +158,12 @@ class MethodChannelTest {
 
   @Test
   fun whatTheHostsCodeThrowsIsReportedNotThrown() {
-    val channel = MethodChannel("dev.selvane/selvane", inline)
+    val channel = HostEnd("dev.selvane/selvane", inline)
     val reports = ArrayList<SelvaneError>().also { list -> channel.report = { list.add(it) } }
     val module = FakeModule(channel)
     channel.setMethodCallHandler { _, _ -> TODO("not yet") }
     val throwing =
-      object : MethodChannel.Result {
+      object : HostEnd.Result {
         override fun success(result: Any?) = throw IllegalStateException("callback bug")
 
         override fun error(code: String, message: String?, details: Any?) = TODO()

@@ -6,7 +6,7 @@ import Foundation
 /// channel's executor (the kit's one serial path onto the main thread), in the order they were
 /// asked for. The host's calls are held until the module has sent its first call, and again
 /// after a reload, so nothing is sent before the module listens.
-public final class SelvaneMethodChannel {
+public final class SelvaneHostEnd {
   /// Answers one call from the module; call `result` once, from any thread.
   public typealias Handler = (SelvaneMethodCall, @escaping (SelvaneReply) -> Void) -> Void
 
@@ -56,7 +56,7 @@ public final class SelvaneMethodChannel {
     guard moduleListens || holdUntilHeard else { return }
     let id = lastId + 1
     guard let text = try? callText(channel: name, id: id, method: method, argument: arguments) else {
-      let message = SelvaneError.unsupportedMessage("The arguments of \"\(method)\"")
+      let message = Words.unsupportedValue(Words.argumentsOf(method))
       if let completion = completion {
         completion(.error(code: SelvaneError.unsupportedValue, message: message, details: nil))
       } else {
@@ -97,7 +97,7 @@ public final class SelvaneMethodChannel {
       let lost = self.pending.keys.filter { !heldIds.contains($0) }.sorted()
       for id in lost {
         let completion = self.pending.removeValue(forKey: id)
-        completion?(.error(code: SelvaneError.reloaded, message: SelvaneError.reloadedMessage, details: nil))
+        completion?(.error(code: SelvaneError.reloaded, message: Words.reloaded, details: nil))
       }
     }
   }
@@ -131,9 +131,13 @@ public final class SelvaneMethodChannel {
       transmit(text)
       return
     }
-    let message = SelvaneError.unsupportedMessage("The host's reply")
+    let message = Words.unsupportedValue(Words.hostReply)
     report?(SelvaneError(code: SelvaneError.unsupportedValue, message: message))
     let refusal = SelvaneReply.error(code: SelvaneError.unsupportedValue, message: message, details: nil)
     if let text = try? replyText(channel: name, id: id, reply: refusal) { transmit(text) }
   }
 }
+
+/// The host's end under its earlier name.
+@available(*, deprecated, renamed: "SelvaneHostEnd")
+public typealias SelvaneMethodChannel = SelvaneHostEnd

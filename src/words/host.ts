@@ -1,13 +1,33 @@
-import { describeKind } from '../topic/payloadErrors';
+import { TOPIC_FIELDS } from '../platform/channel/contract';
+import { describeKind } from './payload';
 
-/** Every message the host core writes, so the wording is reviewed in one place. */
+// The fields as a list in words: "id, logoUrl and abbreviatedName".
+const FIELDS_IN_WORDS = `${TOPIC_FIELDS.slice(0, -1).join(', ')} and ${TOPIC_FIELDS[TOPIC_FIELDS.length - 1]}`;
+
+/**
+ * Every message the host core writes, each under the `code` of the error it goes with
+ * (HostErrorCode, whose meaning is told beside each code).
+ */
 export const HostWords = {
+  // reloaded
   reloaded: (method: string) => `The module page reloaded before it answered "${method}".`,
+  // disposed
   disposed: (method: string) => `The kit was disposed before "${method}" was answered.`,
+  // notImplemented
+  notImplemented: (method: string) =>
+    `No handler for "${method}" on the other side of the channel.`,
+  // unsupportedValue: what could not be sent, and why (tooDeep, or the wire's own words).
+  callNotSent: (method: string, error: unknown) =>
+    `The call "${method}" could not be sent: ${thrownMessage(error)}`,
+  replyNotSent: (method: string, error: unknown) =>
+    `The host's answer to "${method}" could not be sent: ${thrownMessage(error)}`,
+  tooDeep: (maxDepth: number) =>
+    `it nests arrays and objects more than ${maxDepth} deep, envelope included (or holds itself), which the other side does not read.`,
+  // TypeError: a value of the wrong form, from the host's code or in a call from the module.
   topicsNotArray: (value: unknown) =>
-    `topics must be an array of {id, logoUrl, abbreviatedName}, but it is ${describeValue(value)}.`,
+    `topics must be an array of {${TOPIC_FIELDS.join(', ')}}, but it is ${describeValue(value)}.`,
   topicNotObject: (index: number, value: unknown) =>
-    `topics[${index}] must be an object with the strings id, logoUrl and abbreviatedName, but it is ${describeValue(value)}.`,
+    `topics[${index}] must be an object with the strings ${FIELDS_IN_WORDS}, but it is ${describeValue(value)}.`,
   topicsUnreadable: (error: unknown) => `topics could not be read: ${thrownMessage(error)}`,
   topicUnreadable: (index: number, error: unknown) =>
     `topics[${index}] could not be read: ${thrownMessage(error)}`,
@@ -17,18 +37,10 @@ export const HostWords = {
     `topics[${index}].${key} could not be read: ${thrownMessage(error)}`,
   darkModeNotBoolean: (value: unknown) =>
     `darkMode must be a boolean (true or false), but it is ${describeValue(value)}.`,
-  notImplemented: (method: string) =>
-    `No handler for "${method}" on the other side of the channel.`,
   methodNotName: (value: unknown) =>
     `invokeMethod needs the method's name, a non-empty string, but it got ${describeValue(value)}.`,
-  callNotSent: (method: string, error: unknown) =>
-    `The call "${method}" could not be sent: ${thrownMessage(error)}`,
-  tooDeep: (maxDepth: number) =>
-    `it nests arrays and objects more than ${maxDepth} deep, envelope included (or holds itself), which the other side does not read.`,
-  replyNotSent: (method: string, error: unknown) =>
-    `The host's answer to "${method}" could not be sent: ${thrownMessage(error)}`,
-  topicSelectedArgument: (value: unknown) =>
-    `"topicSelected" needs {"topic": id} with a string id, but it got ${describeValue(value)}.`,
+  tapArgument: (method: string, key: string, value: unknown) =>
+    `"${method}" needs {"${key}": id} with a string id, but it got ${describeValue(value)}.`,
 };
 
 /** What the host's code threw, in words; never a throw of its own, whatever was thrown. */

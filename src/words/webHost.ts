@@ -1,5 +1,5 @@
-/** Every message the web kit writes itself, so the wording is reviewed in one place. */
-export const WebKitWords = {
+/** Every message the web kit writes itself. */
+export const WebHostWords = {
   frameTaken:
     'This iframe already has a Selvane channel: dispose() the one it has before making another, ' +
     'or the two would take each other’s replies.',
@@ -9,6 +9,7 @@ export const WebKitWords = {
     `timeoutMs must be a number of milliseconds, but it is ${describe(value)}.`,
   timeoutMsOutOfRange: (value: number, longest: number) =>
     `timeoutMs must be a whole number of milliseconds from 1 to ${longest}, or Infinity for no time-out, but it is ${value}.`,
+  // The code moduleSilent (HostErrorCode).
   moduleSilent: (address: string, timeoutMs: number, hostOrigin: string) =>
     `The module page at ${address} made no first call within ${timeoutMs / 1000} s of loading. ` +
     'It may not be served at that address; it may be on another origin than this page ' +

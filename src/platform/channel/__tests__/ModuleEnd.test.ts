@@ -1,7 +1,7 @@
 import { CHANNEL_NAME } from '../channelName';
 import type { CallEnvelope } from '../envelope';
 import { HostError, MissingHandlerError } from '../errors';
-import { type MethodCallHandler, MethodChannel } from '../MethodChannel';
+import { type MethodCallHandler, ModuleEnd } from '../ModuleEnd';
 import { type HostAnswer, MemoryHost } from './memoryTransport';
 
 /** Lets every reply already on its way arrive. */
@@ -15,7 +15,7 @@ function patientHost() {
     (call: CallEnvelope) => new Promise<HostAnswer>((answer) => held.set(call.id, answer)),
   );
   const answer = (id: number, reply: HostAnswer) => held.get(id)?.(reply);
-  return { host, channel: new MethodChannel(CHANNEL_NAME, host.transport), answer };
+  return { host, channel: new ModuleEnd(CHANNEL_NAME, host.transport), answer };
 }
 
 function tracked(promise: Promise<unknown>) {
@@ -27,10 +27,10 @@ function tracked(promise: Promise<unknown>) {
   return seen;
 }
 
-describe('MethodChannel: calls to the host', () => {
+describe('ModuleEnd: calls to the host', () => {
   test('sends one call envelope and resolves with the host value', async () => {
     const host = new MemoryHost(CHANNEL_NAME, () => ({ result: { answer: [1, 'two'] } }));
-    const channel = new MethodChannel(CHANNEL_NAME, host.transport);
+    const channel = new ModuleEnd(CHANNEL_NAME, host.transport);
 
     await expect(channel.invokeMethod('topicSelected', { topic: 'ars' })).resolves.toEqual({
       answer: [1, 'two'],
@@ -52,7 +52,7 @@ describe('MethodChannel: calls to the host', () => {
     const host = new MemoryHost(CHANNEL_NAME, () => ({
       error: { code: 'BUSY', message: 'try later', details: { retryInMs: 50 } },
     }));
-    const channel = new MethodChannel(CHANNEL_NAME, host.transport);
+    const channel = new ModuleEnd(CHANNEL_NAME, host.transport);
 
     const failure = channel.invokeMethod('setTopics');
 
@@ -66,14 +66,14 @@ describe('MethodChannel: calls to the host', () => {
 
   test('gives null details when the error reply carries none', async () => {
     const host = new MemoryHost(CHANNEL_NAME, () => ({ error: { code: 'E', message: 'm' } }));
-    const channel = new MethodChannel(CHANNEL_NAME, host.transport);
+    const channel = new ModuleEnd(CHANNEL_NAME, host.transport);
 
     await expect(channel.invokeMethod('setTopics')).rejects.toMatchObject({ details: null });
   });
 
   test('rejects with a MissingHandlerError naming the method when the host has no handler', async () => {
     const host = new MemoryHost(CHANNEL_NAME, () => ({ notImplemented: true }));
-    const channel = new MethodChannel(CHANNEL_NAME, host.transport);
+    const channel = new ModuleEnd(CHANNEL_NAME, host.transport);
 
     const failure = channel.invokeMethod('addTopic');
 
@@ -98,10 +98,10 @@ describe('MethodChannel: calls to the host', () => {
   });
 });
 
-describe('MethodChannel: calls from the host', () => {
+describe('ModuleEnd: calls from the host', () => {
   function channelWith(handler: MethodCallHandler | null) {
     const host = new MemoryHost(CHANNEL_NAME);
-    new MethodChannel(CHANNEL_NAME, host.transport).setMethodCallHandler(handler);
+    new ModuleEnd(CHANNEL_NAME, host.transport).setMethodCallHandler(handler);
     return host;
   }
 
@@ -172,7 +172,7 @@ describe('MethodChannel: calls from the host', () => {
 
   test('answers "no handler" while none is installed, and after it is removed', async () => {
     const host = new MemoryHost(CHANNEL_NAME);
-    const channel = new MethodChannel(CHANNEL_NAME, host.transport);
+    const channel = new ModuleEnd(CHANNEL_NAME, host.transport);
     const noHandler = { channel: CHANNEL_NAME, type: 'reply', notImplemented: true };
 
     await expect(host.call('updateDarkMode', true)).resolves.toMatchObject(noHandler);
@@ -183,7 +183,7 @@ describe('MethodChannel: calls from the host', () => {
   });
 });
 
-describe('MethodChannel: messages it must ignore', () => {
+describe('ModuleEnd: messages it must ignore', () => {
   // Each is aimed at call 1, which is waiting: none may settle it, reach the handler or be answered.
   const call = {
     channel: CHANNEL_NAME,
@@ -258,7 +258,7 @@ describe('MethodChannel: messages it must ignore', () => {
 
   test('ignores replies to ids that are not waiting, also a second reply to a settled call', async () => {
     const host = new MemoryHost(CHANNEL_NAME, (call) => ({ result: `answer to ${call.method}` }));
-    const channel = new MethodChannel(CHANNEL_NAME, host.transport);
+    const channel = new ModuleEnd(CHANNEL_NAME, host.transport);
     await expect(channel.invokeMethod('isDarkMode')).resolves.toBe('answer to isDarkMode');
 
     host.deliver({ channel: CHANNEL_NAME, type: 'reply', id: 1, result: 'again' });

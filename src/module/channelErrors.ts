@@ -1,9 +1,0 @@
-import { describeKind } from '../topic/payloadErrors';
-
-/** Messages for values from the host that are of the wrong kind. */
-export const ChannelError = {
-  isDarkModeReply: (value: unknown) =>
-    `The host must answer "isDarkMode" with a boolean, but it answered ${describeKind(value)}.`,
-  updateDarkModeArgument: (value: unknown) =>
-    `"updateDarkMode" needs a boolean argument, but it got ${describeKind(value)}.`,
-};
