@@ -81,12 +81,7 @@ export class LabelWidths {
   }
 
   #measure(): LabelMeasure {
-    const shortNames = this.#widths;
-    return {
-      columnWidth: (name) => this.#width(name),
-      // A short name is known to fit unless a drawn tile said otherwise.
-      fitsBadge: (name) => fitsBadge(name) && (shortNames.size === 0 || !shortNames.has(name)),
-    };
+    return { columnWidth: (name) => this.#width(name) };
   }
 
   #width(name: string): number {
@@ -129,7 +124,7 @@ export class LabelWidths {
 }
 
 /** The measure of a server's render, and of the render that hydrates its page. */
-export const ESTIMATED_LABELS: LabelMeasure = { columnWidth: estimatedWidth, fitsBadge };
+export const ESTIMATED_LABELS: LabelMeasure = { columnWidth: estimatedWidth };
 
 /** The width a name's column is reckoned where nothing can be measured. */
 function estimatedWidth(name: string): number {

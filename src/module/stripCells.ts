@@ -6,10 +6,9 @@ export type Cell = { readonly id: number; readonly key: string; readonly index: 
 /** The cells of one render, and the id the next new cell takes. */
 export type Cells = { readonly cells: readonly Cell[]; readonly nextId: number };
 
-/** What the cells are asked to show: the entries' keys and places, and the range in view. */
+/** What the cells are asked to show: the entries' keys. */
 export type Entries = {
   key(index: number): string;
-  indexOf(key: string): number;
 };
 
 /**
@@ -30,10 +29,13 @@ export function assignCells(
   pushed: boolean,
   held: (cell: Cell) => boolean,
 ): Cells {
+  // After a push only a team in range keeps its cell: its place is looked for there alone,
+  // so a push of many topics looks at no key beyond the range.
+  const placeInRange = pushed ? placesIn(entries, range) : null;
   const byIndex = new Map<number, Cell>();
   const free: Cell[] = [];
   for (const cell of before.cells) {
-    const index = pushed ? entries.indexOf(cell.key) : cell.index;
+    const index = placeInRange === null ? cell.index : (placeInRange.get(cell.key) ?? -1);
     const inRange = index >= range.start && index < range.end;
     const isHeld = held(cell);
     if (inRange || (isHeld && !pushed)) {
@@ -51,4 +53,11 @@ export function assignCells(
   }
   const cells = [...byIndex.values()].sort((a, b) => a.index - b.index);
   return { cells, nextId };
+}
+
+/** Each key of the entries in `range`, with its place. */
+function placesIn(entries: Entries, range: Range): Map<string, number> {
+  const places = new Map<string, number>();
+  for (let index = range.start; index < range.end; index++) places.set(entries.key(index), index);
+  return places;
 }

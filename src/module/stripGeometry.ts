@@ -4,27 +4,23 @@ import type { StripItems } from './stripItems';
 /** How wide tiles' columns are: the badge, or the label when that is wider. */
 export type LabelMeasure = {
   columnWidth(name: string): number;
-  /** Whether a name's column is known to be the badge's, without measuring it. */
-  fitsBadge(name: string): boolean;
 };
 
-const FIRST_BADGE_TILE = TILE.firstMarginLeft + TILE.badgeSize;
 const BADGE_TILE = TILE.marginLeft + TILE.badgeSize;
 const DIVIDER_ENTRY = DIVIDER.marginLeft + DIVIDER.width;
 const ADD_ENTRY = ADD_BUTTON_SIZE;
 
 /**
- * Where each entry of the strip lies along the list, known before any is drawn. When every
- * tile is as wide as its badge (`fitsBadge` holds for every name), an entry's place is
- * arithmetic; otherwise the places are running sums of the widths, made as far as asked,
- * and the length of the rest is reckoned at the narrowest a tile can be, so the list only
- * grows as it is measured further and never ends before the user's scroll.
+ * Where each entry of the strip lies along the list, known before any is drawn. The places
+ * are running sums of the widths, made as far as asked, and the length of the rest is
+ * reckoned at the narrowest a tile can be (its badge's), so the list only grows as it is
+ * measured further and never ends before the user's scroll; a push of many topics costs only
+ * the places the view asks for, not a look at every name.
  */
 export class StripGeometry {
   readonly count: number;
   readonly #items: StripItems;
   readonly #labels: LabelMeasure;
-  readonly #uniform: boolean;
   /** `#starts[i]` is where entry i starts, made for i up to `#made`. */
   #starts: Float64Array | null = null;
   #made = 0;
@@ -33,9 +29,6 @@ export class StripGeometry {
     this.count = items.count;
     this.#items = items;
     this.#labels = labels;
-    const { topics } = items;
-    this.#uniform =
-      topics.length > 0 && topics.every((topic) => labels.fitsBadge(topic.abbreviatedName));
   }
 
   /** The width of entry `index`. */
@@ -43,24 +36,19 @@ export class StripGeometry {
     const topic = this.#items.topics[index];
     if (topic === undefined) return this.#isAdd(index) ? ADD_ENTRY : DIVIDER_ENTRY;
     const margin = index === 0 ? TILE.firstMarginLeft : TILE.marginLeft;
-    if (this.#uniform) return margin + TILE.badgeSize;
     return margin + Math.max(TILE.badgeSize, this.#labels.columnWidth(topic.abbreviatedName));
   }
 
   /** Where entry `index` starts; `offset(count)` is where the last one ends. */
   offset(index: number): number {
-    if (this.#uniform) {
-      const tiles = this.count - 2;
-      if (index === 0) return 0;
-      if (index <= tiles) return FIRST_BADGE_TILE + (index - 1) * BADGE_TILE;
-      return this.offset(tiles) + (index > tiles + 1 ? DIVIDER_ENTRY + ADD_ENTRY : DIVIDER_ENTRY);
-    }
     return this.#startsUpTo(index)[index] as number;
   }
 
-  /** The list's length: exact when uniform or measured to the end, else its least. */
+  /** The list's length: exact when measured to the end, else its least. */
   length(): number {
-    if (this.#uniform || this.#made === this.count) return this.offset(this.count);
+    // The first tile made, as its margin is not the others': the rest are reckoned alike.
+    this.#startsUpTo(Math.min(1, this.count));
+    if (this.#made === this.count) return this.offset(this.count);
     const tiles = this.count - 2;
     // Tiles not yet measured are reckoned at their least; the divider and the button are fixed.
     let rest = Math.max(0, tiles - this.#made) * BADGE_TILE;
@@ -73,12 +61,6 @@ export class StripGeometry {
   /** The entry under `x` along the list, or the nearest end's. */
   indexAt(x: number): number {
     if (x <= 0) return 0;
-    if (this.#uniform) {
-      const tiles = this.count - 2;
-      if (x < FIRST_BADGE_TILE) return 0;
-      if (x < this.offset(tiles)) return 1 + Math.floor((x - FIRST_BADGE_TILE) / BADGE_TILE);
-      return x < this.offset(tiles) + DIVIDER_ENTRY ? tiles : tiles + 1;
-    }
     let starts = this.#startsUpTo(this.#made);
     while (this.#made < this.count && (starts[this.#made] as number) <= x) {
       starts = this.#startsUpTo(this.#made + 1);

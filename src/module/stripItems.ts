@@ -24,10 +24,14 @@ export class StripItems {
   readonly topics: readonly Topic[];
   /** How many entries there are: the topics, the divider and the add button. */
   readonly count: number;
-  /** Each id's first place; made on the first look-up by key. */
-  #firstPlace: Map<string, number> | null = null;
-  /** Only when some id repeats: each topic's occurrence among its equals, and places by key. */
-  #repeats: { occurrence: Uint32Array; placeOf: Map<string, number> } | null = null;
+  /**
+   * Each id's first place among the topics looked at so far: a key needs only the topics
+   * before its own, so a push of many topics indexes only as far as the list draws.
+   */
+  readonly #firstPlace = new Map<string, number>();
+  #looked = 0;
+  /** Only once some id repeats: each topic's occurrence among its equals, places by key. */
+  #repeats: Repeats | null = null;
 
   constructor(topics: readonly Topic[]) {
     this.topics = topics;
@@ -45,7 +49,7 @@ export class StripItems {
   key(index: number): string {
     const topic = this.topics[index];
     if (topic === undefined) return this.#isAddIndex(index) ? ADD_KEY : DIVIDER_KEY;
-    this.#index();
+    this.#lookUpTo(index + 1);
     return `${this.#repeats?.occurrence[index] ?? 0}:${topic.id}`;
   }
 
@@ -55,47 +59,49 @@ export class StripItems {
       const add = this.topics.length === 0 ? 0 : this.count - 1;
       return key === ADD_KEY ? add : add === 0 ? 1 : add - 1;
     }
-    const firstPlace = this.#index();
-    if (this.#repeats !== null) return this.#repeats.placeOf.get(key) ?? -1;
-    if (!key.startsWith('0:')) return -1;
-    return firstPlace.get(key.slice(2)) ?? -1;
+    this.#lookUpTo(this.topics.length);
+    if (key.startsWith('0:')) return this.#firstPlace.get(key.slice(2)) ?? -1;
+    return this.#repeats?.placeOf.get(key) ?? -1;
   }
 
   #isAddIndex(index: number): boolean {
     return this.topics.length === 0 ? index === 0 : index === this.count - 1;
   }
 
-  /** Each id's first place, noting on the way whether any id repeats. */
-  #index(): Map<string, number> {
-    if (this.#firstPlace === null) {
-      const firstPlace = new Map<string, number>();
-      let repeated = false;
-      for (let i = 0; i < this.topics.length; i++) {
-        const id = (this.topics[i] as Topic).id;
-        if (firstPlace.has(id)) repeated = true;
-        else firstPlace.set(id, i);
+  /** Notes each topic before `end` not yet looked at: its id's first place, or its repeat. */
+  #lookUpTo(end: number): void {
+    const firstPlace = this.#firstPlace;
+    for (; this.#looked < end; this.#looked++) {
+      const index = this.#looked;
+      const id = (this.topics[index] as Topic).id;
+      if (!firstPlace.has(id)) {
+        firstPlace.set(id, index);
+        continue;
       }
-      this.#firstPlace = firstPlace;
-      if (repeated) this.#repeats = countRepeats(this.topics);
+      this.#repeats ??= {
+        occurrence: new Uint32Array(this.topics.length),
+        placeOf: new Map(),
+        seen: new Map(),
+      };
+      const { occurrence, placeOf, seen } = this.#repeats;
+      // An id not yet counted has been seen once, at its first place.
+      const count = seen.get(id) ?? 1;
+      seen.set(id, count + 1);
+      occurrence[index] = count;
+      placeOf.set(`${count}:${id}`, index);
     }
-    return this.#firstPlace;
   }
 }
 
-/** Each topic's occurrence among those of its id, and every team's place by its key. */
-function countRepeats(topics: readonly Topic[]) {
-  const occurrence = new Uint32Array(topics.length);
-  const placeOf = new Map<string, number>();
-  const seen = new Map<string, number>();
-  for (let i = 0; i < topics.length; i++) {
-    const id = (topics[i] as Topic).id;
-    const count = seen.get(id) ?? 0;
-    seen.set(id, count + 1);
-    occurrence[i] = count;
-    placeOf.set(`${count}:${id}`, i);
-  }
-  return { occurrence, placeOf };
-}
+/**
+ * The topics that repeat an earlier id: each topic's occurrence among its equals (0 for a
+ * first), each repeat's place by its key, and how often each repeated id has been seen.
+ */
+type Repeats = {
+  occurrence: Uint32Array;
+  placeOf: Map<string, number>;
+  seen: Map<string, number>;
+};
 
 /** The key of an entry made by `StripItems.item`, as `StripItems.key` gives it. */
 export function stripItemKey(item: StripItem): string {

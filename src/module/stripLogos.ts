@@ -60,12 +60,13 @@ function waitForConnection(server: string, start: () => void): () => void {
 /**
  * Chromium goes on with an `<img>`'s request after the element is gone, holding one of the
  * connections it gives a server and taking in whatever the server sends; taking the address
- * away ends the request at once.
+ * away ends the request at once. A finished one (loaded or failed) has none to end, and a push
+ * that replaces the logos in view need not pay for taking each address away.
  */
 function release(image: HTMLImageElement): void {
   image.onload = null;
   image.onerror = null;
-  image.removeAttribute('src');
+  if (!image.complete) image.removeAttribute('src');
   image.remove();
 }
 

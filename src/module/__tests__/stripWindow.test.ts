@@ -8,8 +8,8 @@ const team = (id: string, name = id) => new Topic(id, 'https://logos.test/x.png'
 const teams = (count: number, prefix = 't') =>
   Array.from({ length: count }, (_, i) => team(`${prefix}${i}`));
 const never = () => false;
-const SHORT_NAMES = { columnWidth: () => 44, fitsBadge: () => true };
-const measured = (columnWidth: (name: string) => number) => ({ columnWidth, fitsBadge: never });
+const SHORT_NAMES = { columnWidth: () => 44 };
+const measured = (columnWidth: (name: string) => number) => ({ columnWidth });
 
 describe('where the entries lie', () => {
   test('tiles of short names: 64 for the first, 58 each after, then 30 and 75', () => {
